@@ -1,0 +1,6 @@
+/** Secure key storage for short texts (the bearer token, per-user biometric flags). */
+export interface SecureStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
