@@ -25,6 +25,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // jest.mock factories and asset requires need require().
+    files: ['test/**', '**/*.test.{ts,tsx}', 'src/main.tsx', '**/__tests__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
