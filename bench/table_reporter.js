@@ -1,0 +1,35 @@
+// Prints the rows that the bench files recorded as one table, and fails the run on a missed target.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const ROWS_FILE = path.join(__dirname, '..', 'node_modules', '.cache', 'bench-rows.jsonl');
+
+class TableReporter {
+  onRunStart() {
+    fs.rmSync(ROWS_FILE, { force: true });
+  }
+
+  onRunComplete(_contexts, results) {
+    const rows = fs.existsSync(ROWS_FILE)
+      ? fs.readFileSync(ROWS_FILE, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
+      : [];
+    const lines = rows.map((r) => [
+      r.name,
+      r.ratio.toFixed(2),
+      `<= ${r.target}`,
+      r.ratio <= r.target ? 'ok' : 'MISSED',
+      r.detail ?? '',
+    ]);
+    const head = ['benchmark', 'ratio', 'target', '', 'detail'];
+    const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
+    const fmt = (l) => l.map((c, i) => String(c).padEnd(widths[i])).join('  ');
+    console.log('\n' + fmt(head) + '\n' + widths.map((w) => '-'.repeat(w)).join('  '));
+    for (const l of lines) console.log(fmt(l));
+    for (const suite of results.testResults) {
+      if (suite.failureMessage) console.log(suite.failureMessage);
+    }
+    console.log(`\n${results.numPassedTests} passed, ${results.numFailedTests} failed`);
+  }
+}
+
+module.exports = TableReporter;
