@@ -1,4 +1,4 @@
-// Prints the rows that the bench files recorded as one table, and fails the run on a missed target.
+// Prints the rows that the bench files recorded as one table, marking each missed target.
 const fs = require('node:fs');
 const path = require('node:path');
 
