@@ -16,7 +16,8 @@ const DEVICE_MODULES = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  { files: ['**/*.js'], languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } } },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
@@ -36,10 +37,17 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_MODULES.map((name) => ({
-            name,
-            message: 'Device facilities are reached through src/platform/ only.',
-          })),
+          paths: [
+            ...DEVICE_MODULES.map((name) => ({
+              name,
+              message: 'Device facilities are reached through src/platform/ only.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Share', 'Linking', 'BackHandler', 'Clipboard'],
+              message: 'Device facilities are reached through src/platform/ only.',
+            },
+          ],
         },
       ],
     },

@@ -1,0 +1,4 @@
+export interface AppExit {
+  /** Leaves the application (Android closes it; elsewhere there is no such operation). */
+  exitApp(): void;
+}

@@ -1,0 +1,118 @@
+// Component tests render through `renderWithProviders`, which wraps the element in every provider
+// the app has at its root: a fresh jotai store, safe-area metrics (the jest mock), the Paper
+// theme, and a navigation container with a stack that holds the element as a screen.
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { createStore, Provider as JotaiProvider, type Store } from 'jotai';
+import React from 'react';
+import { Text } from 'react-native';
+import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+export * from '@testing-library/react-native';
+
+/** The route name of the rendered element when none is given. */
+export const TEST_ROUTE = 'TestScreen';
+
+export interface StackRoute {
+  readonly name: string;
+  readonly params?: object;
+}
+
+export interface NavigationOptions {
+  /** The route under which the rendered element is a screen (default `TEST_ROUTE`). */
+  readonly routeName?: string;
+  readonly params?: object;
+  /** Routes already on the stack beneath the element, bottom first, so going back can be followed. */
+  readonly beneath?: readonly StackRoute[];
+  /** Further screens of the stack, by route name, reachable by navigating from the element. */
+  readonly screens?: Readonly<Record<string, React.ComponentType<never>>>;
+  /**
+   * Route names registered as stand-in screens that show only their name (testID
+   * "StubRoute:<name>"), so navigating to them succeeds without rendering the real screen.
+   */
+  readonly stubRoutes?: readonly string[];
+  /** A container ref of the caller's own (the app's navigation ref); one is created otherwise. */
+  readonly ref?: NavigationContainerRefWithCurrent<ParamListBase>;
+}
+
+export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Paper theme; MD3 light by default. */
+  readonly theme?: MD3Theme;
+  /** The jotai store; a fresh one by default. */
+  readonly store?: Store;
+  /**
+   * The navigation around the element; `false` renders it without a navigation container (for
+   * an element that brings its own, such as the app root).
+   */
+  readonly navigation?: NavigationOptions | false;
+}
+
+export interface RenderWithProvidersResult extends RenderResult {
+  /** The jotai store the element runs on, to read and set atoms. */
+  readonly store: Store;
+  /** The navigation container's ref (unset when `navigation` is false): current route, navigate, goBack. */
+  readonly navigation: NavigationContainerRefWithCurrent<ParamListBase>;
+}
+
+const Stack = createNativeStackNavigator();
+
+function StubScreen({ name }: { readonly name: string }): React.JSX.Element {
+  return <Text testID={`StubRoute:${name}`}>{name}</Text>;
+}
+
+export function renderWithProviders(
+  ui: React.ReactElement,
+  options: RenderWithProvidersOptions = {},
+): RenderWithProvidersResult {
+  const { theme = MD3LightTheme, store = createStore(), navigation = {}, ...renderOptions } = options;
+  const ref = (navigation !== false && navigation.ref) || createNavigationContainerRef<ParamListBase>();
+
+  function Providers({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
+    return (
+      <JotaiProvider store={store}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={theme}>{children}</PaperProvider>
+        </SafeAreaProvider>
+      </JotaiProvider>
+    );
+  }
+
+  function Wrapper({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
+    if (navigation === false) return <Providers>{children}</Providers>;
+    const { routeName = TEST_ROUTE, params, beneath = [], screens = {}, stubRoutes = [] } = navigation;
+    // Routes beneath the element that have no screen of their own get a stand-in.
+    const stubs = new Set([...stubRoutes, ...beneath.map((route) => route.name)]);
+    stubs.delete(routeName);
+    for (const name of Object.keys(screens)) stubs.delete(name);
+    const initialState = { index: beneath.length, routes: [...beneath, { name: routeName, params }] };
+    return (
+      <Providers>
+        <NavigationContainer ref={ref} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name={routeName} initialParams={params}>
+              {() => children}
+            </Stack.Screen>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component as React.ComponentType<object>} />
+            ))}
+            {[...stubs].map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <StubScreen name={name} />}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>
+    );
+  }
+
+  // Assigned rather than spread: the result's `root` is a getter that must stay live.
+  return Object.assign(render(ui, { ...renderOptions, wrapper: Wrapper }), { store, navigation: ref });
+}
