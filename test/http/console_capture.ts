@@ -1,0 +1,33 @@
+// Collects what the code under test prints through the console, and keeps it off the test output.
+
+export interface ConsoleCapture {
+  /** Everything printed so far, one entry per console call. */
+  readonly lines: string[];
+  /** Everything printed so far as one text. */
+  text(): string;
+  restore(): void;
+}
+
+export function captureConsole(): ConsoleCapture {
+  const lines: string[] = [];
+  const methods = ['log', 'info', 'debug', 'warn', 'error'] as const;
+  const spies = methods.map((method) =>
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+    }),
+  );
+  return {
+    lines,
+    text: () => lines.join('\n'),
+    restore: () => spies.forEach((spy) => spy.mockRestore()),
+  };
+}
+
+/** A promise with its resolve function, for scripting the order of events. */
+export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
