@@ -1,0 +1,8 @@
+// Readers of decoded JSON, shared by every model: see `JsonReader` for the rules.
+export { now, setClock, type Clock } from './clock';
+export { isoDateText, parseIsoDate } from './iso_date';
+export { JsonReadError, type JsonObject, type JsonValue } from './json_read_error';
+export { JsonReader, type Keys } from './json_reader';
+export { parseDecimalText, parseIntText } from './number_text';
+export { timeAgo, type BeyondAWeek } from './relative_time';
+export { MAX_DEPTH, jsonCopy, textForm } from './text_form';
