@@ -12,12 +12,12 @@ export interface BenchRow {
   detail?: string;
 }
 
-export const ROWS_FILE = join(__dirname, '..', 'node_modules', '.cache', 'bench-rows.jsonl');
-
 /** Records a row; the reporter prints all rows as one table at the end of the run. */
 export function reportRow(row: BenchRow): void {
-  mkdirSync(dirname(ROWS_FILE), { recursive: true });
-  appendFileSync(ROWS_FILE, JSON.stringify(row) + '\n');
+  const rowsFile =
+    process.env.BENCH_ROWS_FILE ?? join(__dirname, '..', 'node_modules', '.cache', 'bench-rows.jsonl');
+  mkdirSync(dirname(rowsFile), { recursive: true });
+  appendFileSync(rowsFile, JSON.stringify(row) + '\n');
 }
 
 /** Median of `runs` timings of `fn`, in milliseconds, after `warmup` untimed runs. */

@@ -2,17 +2,22 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ROWS_FILE = path.join(__dirname, '..', 'node_modules', '.cache', 'bench-rows.jsonl');
+const CACHE_DIR = path.join(__dirname, '..', 'node_modules', '.cache');
 
 class TableReporter {
   onRunStart() {
-    fs.rmSync(ROWS_FILE, { force: true });
+    // One file per run (the bench files run in band, so they see this variable), so that two runs
+    // at the same time keep their rows apart.
+    this.rowsFile = path.join(CACHE_DIR, `bench-rows-${process.pid}-${Date.now()}.jsonl`);
+    process.env.BENCH_ROWS_FILE = this.rowsFile;
   }
 
   onRunComplete(_contexts, results) {
-    const rows = fs.existsSync(ROWS_FILE)
-      ? fs.readFileSync(ROWS_FILE, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
+    const rowsFile = this.rowsFile;
+    const rows = fs.existsSync(rowsFile)
+      ? fs.readFileSync(rowsFile, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
       : [];
+    fs.rmSync(rowsFile, { force: true });
     const lines = rows.map((r) => [
       r.name,
       r.ratio.toFixed(2),
