@@ -1,0 +1,38 @@
+// What a view shows of an asynchronous provider without suspending: loading until the first
+// result, then that result (value or error). While the provider computes again after a refresh,
+// the previous result stays, marked as reloading, until the new one arrives.
+import { atom, useAtomValue, type Atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
+
+export type AsyncValue<T> =
+  | { readonly state: 'loading' }
+  | { readonly state: 'data'; readonly value: T; readonly reloading: boolean }
+  | { readonly state: 'error'; readonly error: unknown; readonly reloading: boolean };
+
+type Settled<T> = Exclude<AsyncValue<T>, { state: 'loading' }>;
+
+const views = new WeakMap<Atom<Promise<unknown>>, Atom<AsyncValue<unknown>>>();
+
+/** The view atom of `provider`, one per provider, so that every view of it shares its result. */
+export function asyncValueOf<T>(provider: Atom<Promise<T>>): Atom<AsyncValue<T>> {
+  let view = views.get(provider);
+  if (view === undefined) {
+    const settled = atom(async (get): Promise<Settled<T>> => {
+      try {
+        return { state: 'data', value: await get(provider), reloading: false };
+      } catch (error) {
+        return { state: 'error', error, reloading: false };
+      }
+    });
+    view = unwrap(settled, (previous): AsyncValue<T> =>
+      previous === undefined ? { state: 'loading' } : { ...previous, reloading: true },
+    ) as Atom<AsyncValue<unknown>>;
+    views.set(provider, view);
+  }
+  return view as Atom<AsyncValue<T>>;
+}
+
+/** `asyncValueOf(provider)` in a view; it renders again when the result changes. */
+export function useAsyncValue<T>(provider: Atom<Promise<T>>): AsyncValue<T> {
+  return useAtomValue(asyncValueOf(provider));
+}
