@@ -131,6 +131,8 @@ describe('CORS', () => {
     expect(reply.headers['access-control-allow-origin']).toBe(origin);
     expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization/);
     expect(reply.headers['access-control-allow-headers']).toMatch(/Content-Type/);
+    // The background sync sends conditional requests from the browser build too.
+    expect(reply.headers['access-control-allow-headers']).toMatch(/If-None-Match, If-Modified-Since/);
     expect(reply.headers['access-control-allow-methods']).toMatch(/PUT/);
     expect(t.api.control.requests()).toEqual([]);
   });

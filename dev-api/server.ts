@@ -112,7 +112,10 @@ function applyCors(request: FastifyRequest, reply: FastifyReply): void {
   reply.header('Access-Control-Allow-Origin', typeof origin === 'string' ? origin : '*');
   reply.header('Vary', 'Origin');
   reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, X-Requested-With');
+  reply.header(
+    'Access-Control-Allow-Headers',
+    'Authorization, Content-Type, Accept, X-Requested-With, If-None-Match, If-Modified-Since',
+  );
   reply.header('Access-Control-Expose-Headers', 'ETag, Last-Modified');
   reply.header('Access-Control-Max-Age', '600');
 }

@@ -1,5 +1,7 @@
 import { randomInt } from 'node:crypto';
 
+import { ContentData } from './content_data';
+import { ForumData } from './forum_data';
 import { hashPassword, verifyPassword } from './passwords';
 import { defaultPreferences, type Preferences } from './preferences';
 import {
@@ -14,6 +16,8 @@ import {
   type SeedState,
   type SeedWard,
 } from './seed';
+import { SocialData } from './social_data';
+import { SearchData } from './search_data';
 import type { DevApiOptions } from './server';
 import { TokenStore } from './token_store';
 
@@ -66,6 +70,14 @@ export class DevStore {
   wards: SeedWard[] = [];
   citizens = new Map<number, Citizen>();
   media = new Map<string, MediaFile>();
+  /** Projects, suggestions, issue reports and notifications. */
+  readonly content = new ContentData();
+  /** The follow graph and the personal feed. */
+  readonly social = new SocialData();
+  /** Each citizen's recent searches. */
+  readonly search = new SearchData();
+  /** Forum categories, posts and threaded replies. */
+  readonly forum = new ForumData();
   /** Who POST /auth/biometric signs in: the citizen who last signed in with a password or registered. */
   lastSignedInId = SEED_BIOMETRIC_CITIZEN_ID;
   private resetCodes = new Map<number, ResetCode>();
@@ -112,6 +124,10 @@ export class DevStore {
     }
     this.nextCitizenId = Math.max(0, ...this.citizens.keys()) + 1;
     this.lastSignedInId = SEED_BIOMETRIC_CITIZEN_ID;
+    this.content.reseed(this);
+    this.social.reseed(this);
+    this.search.reseed();
+    this.forum.reseed(this);
   }
 
   state(id: number): SeedState | undefined {
