@@ -1,19 +1,11 @@
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, phoneCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password });
 
-const get = async (path: string, params?: Record<string, string>, as = token) =>
+const get = async (path: string, params?: Record<string, string>, as = t.token) =>
   t.http.get(path, { ...t.auth(as), params });
 
 describe('GET /analytics/trending', () => {

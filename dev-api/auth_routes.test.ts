@@ -3,17 +3,11 @@ import FormData from 'form-data';
 
 import { DEFAULT_CONFIG } from '../src/core/config/app_config';
 import { SEED_CREDENTIALS, TINY_PNG } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { startTestServer, setUpTestServer } from './test_client';
 
 const { emailCitizen, phoneCitizen, secondEmailCitizen, deactivatedCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-beforeEach(async () => {
-  t = await startTestServer();
-});
-afterEach(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer(undefined, { each: 'restart' });
 
 const newCitizen = {
   name: 'Ngozi Eberechi',

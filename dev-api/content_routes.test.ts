@@ -6,19 +6,11 @@ import { IssueReportModel } from '../src/models/issue_report_model';
 import { ProjectModel } from '../src/models/project_model';
 import { SuggestionModel } from '../src/models/suggestion_model';
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password });
 
 const PATHS = [
   '/dashboard/stats',
@@ -30,7 +22,7 @@ const PATHS = [
 ];
 
 function headers(extra: Record<string, string> = {}) {
-  return { headers: { Authorization: `Bearer ${token}`, ...extra } };
+  return { headers: { Authorization: `Bearer ${t.token}`, ...extra } };
 }
 
 describe.each(PATHS)('GET %s', (path) => {
@@ -71,7 +63,7 @@ it('gives new data a new ETag, so that the old one no longer gets 304', async ()
   // Reseeding dates the content afresh.
   await new Promise((resolve) => setTimeout(resolve, 5));
   t.api.control.reset();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
+  t.token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
   const again = await t.http.get('/projects', headers({ 'If-None-Match': first.headers.etag as string }));
   expect(again.status).toBe(200);
   expect(again.headers.etag).not.toBe(first.headers.etag);

@@ -2,23 +2,15 @@ import { ActivityFeedModel } from '../src/models/activity_feed_model';
 import { DashboardStatsModel } from '../src/models/dashboard_stats_model';
 import { humanAge } from './dashboard_data';
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password });
 
 describe('GET /dashboard/stats', () => {
   it("counts the citizen's suggestions, engagement and the projects of their ward, LGA and State", async () => {
-    const reply = await t.http.get('/dashboard/stats', t.auth(token));
+    const reply = await t.http.get('/dashboard/stats', t.auth(t.token));
     const stats = DashboardStatsModel.fromJson(reply.data.data);
     expect(stats.suggestions).toMatchObject({ approved: 2, pending: 1, rejected: 1, public: 1 });
     expect(stats.engagement).toMatchObject({ comments: 2, ratings: 1, votes: 1, suggestionVotes: 1 });
@@ -42,7 +34,7 @@ describe('GET /dashboard/stats', () => {
 
 describe('GET /dashboard/activity-feed', () => {
   it('lists the activity of the citizen’s LGA under data.feed, newest first, 20 a page by default', async () => {
-    const reply = await t.http.get('/dashboard/activity-feed', t.auth(token));
+    const reply = await t.http.get('/dashboard/activity-feed', t.auth(t.token));
     const { feed, pagination } = reply.data.data;
     const rows = (feed as unknown[]).map(ActivityFeedModel.fromJson);
     expect(rows.length).toBeGreaterThan(3);
@@ -56,7 +48,7 @@ describe('GET /dashboard/activity-feed', () => {
 
     const page2 = await t.http.get('/dashboard/activity-feed', {
       params: { page: 2, per_page: 3 },
-      ...t.auth(token),
+      ...t.auth(t.token),
     });
     expect(page2.data.data.feed).toEqual(feed.slice(3, 6));
   });

@@ -1,22 +1,15 @@
 import { ForumCategoryModel, ForumPostModel, ForumReplyModel } from '../src/models/forum_post_model';
 import { TINY_PNG, SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, phoneCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
+const t = setUpTestServer(undefined, { each: 'reseed' });
 let amara: string;
 let kelechi: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
 beforeEach(async () => {
-  t.api.control.reset();
   amara = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
   kelechi = await t.signIn({ phone: phoneCitizen.phone, password: phoneCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
 });
 
 interface PostJson {

@@ -1,20 +1,12 @@
 import { IssueReportModel } from '../src/models/issue_report_model';
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password });
 
-async function reports(params: Record<string, string | number>, as = token) {
+async function reports(params: Record<string, string | number>, as = t.token) {
   const reply = await t.http.get('/issue-reports', { params, ...t.auth(as) });
   expect(reply.status).toBe(200);
   return reply.data as { success: true; data: Record<string, unknown>[]; pagination: Record<string, number> };

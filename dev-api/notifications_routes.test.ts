@@ -1,15 +1,9 @@
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, phoneCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer();
 
 describe('GET /notifications/unread-count', () => {
   it.each([

@@ -1,12 +1,6 @@
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer();
 
 describe('place pickers', () => {
   it("lists a State's LGAs in data, without a token", async () => {

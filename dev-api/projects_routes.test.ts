@@ -1,18 +1,10 @@
 import { ProjectModel } from '../src/models/project_model';
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password });
 
 interface ProjectJson {
   id: number;
@@ -28,7 +20,7 @@ interface ProjectJson {
   user_interaction: { has_voted: boolean };
 }
 
-async function list(query: Record<string, string | number>, as = token) {
+async function list(query: Record<string, string | number>, as = t.token) {
   const reply = await t.http.get('/projects', { params: query, ...t.auth(as) });
   expect(reply.status).toBe(200);
   return reply.data.data as { projects: ProjectJson[]; pagination: Record<string, unknown> };

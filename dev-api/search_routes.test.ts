@@ -1,23 +1,12 @@
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.api.close();
-});
-beforeEach(async () => {
-  t.api.control.reset();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password }, { each: 'reseed' });
 
 const search = (query: Record<string, string>) =>
-  t.http.get('/search/global', { ...t.auth(token), params: query });
+  t.http.get('/search/global', { ...t.auth(t.token), params: query });
 
 describe('GET /search/global', () => {
   it('nests each section list under its own name, with its paging', async () => {
@@ -70,7 +59,7 @@ describe('GET /search/global', () => {
 
 describe('GET /search/recent', () => {
   const recent = async () =>
-    (await t.http.get('/search/recent', t.auth(token))).data.data.recent_searches as string[];
+    (await t.http.get('/search/recent', t.auth(t.token))).data.data.recent_searches as string[];
 
   it('remembers first-page searches, newest first, at most ten, until reset', async () => {
     expect(await recent()).toEqual(['school blocks', 'water supply', 'Okan market']);
@@ -84,17 +73,17 @@ describe('GET /search/recent', () => {
     expect((await recent())[0]).toBe('term 11');
 
     t.api.control.reset();
-    token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
+    t.token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
     expect(await recent()).toEqual(['school blocks', 'water supply', 'Okan market']);
   });
 });
 
 describe('GET /search/filters and /search/trending', () => {
   it('list the filters and the trending terms', async () => {
-    const filters = (await t.http.get('/search/filters', t.auth(token))).data.data.filters;
+    const filters = (await t.http.get('/search/filters', t.auth(t.token))).data.data.filters;
     expect(filters.scopes).toEqual(['all', 'state', 'lga', 'ward']);
     expect(filters.categories[0]).toEqual({ id: expect.any(Number), name: expect.any(String) });
-    const trending = (await t.http.get('/search/trending', t.auth(token))).data.data.trending_searches;
+    const trending = (await t.http.get('/search/trending', t.auth(t.token))).data.data.trending_searches;
     expect(trending).toContain('borehole');
   });
 });

@@ -1,18 +1,12 @@
 import axios, { isAxiosError } from 'axios';
 
-import { startTestServer, type TestServer } from './test_client';
+import { startTestServer, setUpTestServer } from './test_client';
 import { SEED_CREDENTIALS } from './seed';
 
 const { emailCitizen } = SEED_CREDENTIALS;
 const credentials = { email: emailCitizen.email, password: emailCitizen.password };
 
-let t: TestServer;
-beforeEach(async () => {
-  t = await startTestServer();
-});
-afterEach(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer(undefined, { each: 'restart' });
 
 describe('envelope', () => {
   it.each([

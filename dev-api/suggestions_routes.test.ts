@@ -1,16 +1,10 @@
 import { SuggestionModel } from '../src/models/suggestion_model';
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, phoneCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-beforeAll(async () => {
-  t = await startTestServer();
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer();
 
 async function suggestions(token: string, params: Record<string, string | number> = {}) {
   const reply = await t.http.get('/suggestions', { params, ...t.auth(token) });

@@ -26,3 +26,71 @@ export async function startTestServer(options: DevApiOptions = {}): Promise<Test
     auth: (token) => ({ headers: { Authorization: `Bearer ${token}` } }),
   };
 }
+
+export interface TestSession extends TestServer {
+  /** The token of the citizen `setUpTestServer` signed in ('' without credentials); a test may replace it. */
+  token: string;
+}
+
+export interface SetUpTestServerOptions {
+  /**
+   * 'reseed': reseed dev-api before every test (and sign in again); 'restart': a new server for every
+   * test. Without it, one server for the whole block, signed in once.
+   */
+  each?: 'reseed' | 'restart';
+}
+
+/**
+ * Registers the hooks that start a test server for the tests of the enclosing block and close it after
+ * them, signing in with `credentials` when given. The returned session reads the running server.
+ */
+export function setUpTestServer(
+  credentials?: Record<string, unknown>,
+  { each }: SetUpTestServerOptions = {},
+): TestSession {
+  let server: TestServer | undefined;
+  const running = (): TestServer => {
+    if (server === undefined) throw new Error('the test server runs only inside tests and hooks');
+    return server;
+  };
+  const session: TestSession = {
+    get api() {
+      return running().api;
+    },
+    get http() {
+      return running().http;
+    },
+    signIn: (body) => running().signIn(body),
+    auth: (token) => running().auth(token),
+    token: '',
+  };
+  const start = async () => {
+    server = await startTestServer();
+  };
+  const stop = async () => {
+    await server?.api.close();
+    server = undefined;
+  };
+  const signIn = async () => {
+    if (credentials) session.token = await running().signIn(credentials);
+  };
+  if (each === 'restart') {
+    beforeEach(async () => {
+      await start();
+      await signIn();
+    });
+    afterEach(stop);
+    return session;
+  }
+  beforeAll(start);
+  afterAll(stop);
+  if (each === 'reseed') {
+    beforeEach(async () => {
+      running().api.control.reset();
+      await signIn();
+    });
+  } else {
+    beforeAll(signIn);
+  }
+  return session;
+}

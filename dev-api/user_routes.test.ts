@@ -1,21 +1,13 @@
 import { SEED_CREDENTIALS } from './seed';
-import { startTestServer, type TestServer } from './test_client';
+import { setUpTestServer } from './test_client';
 
 const { emailCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let t: TestServer;
-let token: string;
-beforeAll(async () => {
-  t = await startTestServer();
-  token = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
-});
-afterAll(async () => {
-  await t.api.close();
-});
+const t = setUpTestServer({ email: emailCitizen.email, password: emailCitizen.password });
 
 describe.each(['/auth/me', '/user/profile'])('GET %s', (path) => {
   it('puts the citizen in data.user, in data itself and in a top-level user', async () => {
-    const reply = await t.http.get(path, t.auth(token));
+    const reply = await t.http.get(path, t.auth(t.token));
     expect(reply.status).toBe(200);
     const { success, data, user } = reply.data;
     expect(success).toBe(true);
@@ -41,7 +33,7 @@ describe.each(['/auth/me', '/user/profile'])('GET %s', (path) => {
 
 describe('GET /user/preferences', () => {
   it('gives the five groups under data.preferences, with defaults', async () => {
-    const reply = await t.http.get('/user/preferences', t.auth(token));
+    const reply = await t.http.get('/user/preferences', t.auth(t.token));
     expect(reply.status).toBe(200);
     const { preferences } = reply.data.data;
     expect(Object.keys(preferences)).toEqual(['profile', 'notifications', 'privacy', 'content', 'display']);

@@ -70,3 +70,9 @@ beforeEach(() => {
     double.reset();
   }
 });
+
+// Property tests draw new random cases on every local run; CI uses one fixed seed so that a run is
+// repeatable (FC_SEED overrides it, e.g. to replay a failure reported locally).
+if (process.env.CI || process.env.FC_SEED) {
+  require('fast-check').configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261221) });
+}

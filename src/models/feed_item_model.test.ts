@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
 import { JsonReadError, setClock, type JsonObject } from '../core/json';
+import { readError } from '../core/json/testing';
 import { FeedItemModel } from './feed_item_model';
 import { UserModel } from './user_model';
 
@@ -16,17 +17,6 @@ afterEach(() => {
   consoleCapture.restore();
   setClock(undefined);
 });
-
-/** The reading error that `f` raises (any other error fails the test), or undefined. */
-function readError(f: () => unknown): JsonReadError | undefined {
-  try {
-    f();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  return undefined;
-}
 
 const item = (json: Record<string, unknown>) => FeedItemModel.fromJson(json);
 

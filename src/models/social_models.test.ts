@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
-import { JsonReadError } from '../core/json';
+import { readError } from '../core/json/testing';
 import {
   FollowModel,
   FollowStatusModel,
@@ -17,17 +17,6 @@ beforeEach(() => {
   consoleCapture = captureConsole();
 });
 afterEach(() => consoleCapture.restore());
-
-/** The reading error that `f` raises (any other error fails the test), or undefined. */
-function readError(f: () => unknown): JsonReadError | undefined {
-  try {
-    f();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  return undefined;
-}
 
 const wire = <T>(value: T): T => JSON.parse(JSON.stringify(value));
 const readPage = (json: unknown) =>

@@ -1,30 +1,15 @@
 // AnalyticsService over real HTTP: dev-api for the paths as the service answers them, a scripted
 // server for the reply shapes dev-api never sends.
-import { startDevApi, type DevApi } from '../../dev-api/server';
-import { SEED_CREDENTIALS } from '../../dev-api/seed';
-import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
-import { restoreApiBaseUrl, ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
+import { setUpDevApi } from '../../test/http/dev_api_session';
+import { ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
 import { AppException } from '../core/errors/app_exception';
 import { JsonReadError } from '../core/json';
-import { DioClient } from '../core/network/dio_client';
 import { AnalyticsService } from './analytics_service';
 
-const { emailCitizen } = SEED_CREDENTIALS;
-
-let api: DevApi;
-let output: ConsoleCapture;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0, testMode: true });
-});
-afterAll(async () => {
-  restoreApiBaseUrl();
-  await api.close();
-});
-afterEach(() => output.restore());
+const session = setUpDevApi();
 
 function printed(prefix: string): string[] {
-  return output.lines.filter((line) => line.startsWith(prefix));
+  return session.output.lines.filter((line) => line.startsWith(prefix));
 }
 
 type Operation = (service: AnalyticsService) => Promise<unknown>;
@@ -82,17 +67,12 @@ describe('against dev-api', () => {
   let service: AnalyticsService;
 
   beforeEach(async () => {
-    output = captureConsole();
-    api.control.reset();
-    useApiBaseUrl(api.apiBaseUrl);
-    const reply = await DioClient.instance.post('/auth/login', {
-      data: { email: emailCitizen.email, password: emailCitizen.password },
-    });
-    await DioClient.instance.saveAuthToken((reply.data as { data: { token: string } }).data.token);
+    await session.signIn();
     service = new AnalyticsService();
   });
 
-  const sent = () => api.control.requests().filter((request) => request.path.startsWith('/analytics/'));
+  const sent = () =>
+    session.api.control.requests().filter((request) => request.path.startsWith('/analytics/'));
 
   it.each(OPERATIONS)('%s sends GET %s with its query in order', async (_name, call, path, query) => {
     await call(service);
@@ -103,7 +83,7 @@ describe('against dev-api', () => {
   it.each(OPERATIONS)(
     '%s raises its fixed text, not the message, when success is false',
     async (_name, call, path, _query, text, prefix) => {
-      api.control.failNext(path, 200);
+      session.api.control.failNext(path, 200);
       await expect(call(service)).rejects.toEqual(new AppException(text));
       expect(printed(prefix)).toEqual([`${prefix}Exception: ${text}`]);
     },
@@ -112,7 +92,7 @@ describe('against dev-api', () => {
   it.each(OPERATIONS)(
     "%s prints and raises the client's error of a failed request",
     async (_name, call, path, _query, _text, prefix) => {
-      api.control.failNext(path, 503);
+      session.api.control.failNext(path, 503);
       const failure = await call(service).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(AppException);
       expect(printed(prefix)).toEqual([`${prefix}${String(failure)}`]);
@@ -160,7 +140,6 @@ describe('reply shapes', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    output = captureConsole();
     server.reset();
     useApiBaseUrl(server.apiBaseUrl);
     service = new AnalyticsService();
@@ -184,7 +163,7 @@ describe('reply shapes', () => {
     server.on('GET', path, { body: { success: true, data } });
     const call = OPERATIONS.find(([, , p]) => p === path)?.[1] ?? (() => Promise.resolve());
     await expect(call(service)).rejects.toBeInstanceOf(JsonReadError);
-    expect(output.lines.filter((line) => line.startsWith('Error getting '))).toEqual([
+    expect(session.output.lines.filter((line) => line.startsWith('Error getting '))).toEqual([
       expect.stringContaining(': JsonReadError: Cannot read'),
     ]);
   });

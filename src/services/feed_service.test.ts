@@ -1,44 +1,29 @@
 // The feed service over real HTTP, against dev-api and, for replies dev-api never sends, a scripted server.
 import { SEED_CREDENTIALS } from '../../dev-api/seed';
-import { startDevApi, type DevApi } from '../../dev-api/server';
-import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
-import { ScriptedServer, restoreApiBaseUrl, useApiBaseUrl } from '../../test/http/scripted_server';
+import { setUpDevApi } from '../../test/http/dev_api_session';
+import { ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
 import { AppException } from '../core/errors/app_exception';
 import { JsonReadError } from '../core/json';
-import { DioClient } from '../core/network/dio_client';
 import { FeedService, PaginatedResponse } from './feed_service';
 
 const { emailCitizen } = SEED_CREDENTIALS;
 
-let devApi: DevApi;
+const session = setUpDevApi();
 let scripted: ScriptedServer;
-let consoleCapture: ConsoleCapture;
 
 beforeAll(async () => {
-  [devApi, scripted] = await Promise.all([startDevApi({ port: 0, testMode: true }), ScriptedServer.start()]);
+  scripted = await ScriptedServer.start();
 });
-afterAll(async () => {
-  restoreApiBaseUrl();
-  await Promise.all([devApi.close(), scripted.close()]);
-});
-beforeEach(() => {
-  consoleCapture = captureConsole();
-});
-afterEach(() => consoleCapture.restore());
+afterAll(() => scripted.close());
 
 /** Requests since sign-in. */
-const sent = () => devApi.control.requests().filter((r) => r.path !== '/auth/login');
+const sent = () => session.api.control.requests().filter((r) => r.path !== '/auth/login');
 
 describe('over dev-api', () => {
   let service: FeedService;
   // A fresh client on reseeded dev-api, signed in as the e-mail citizen.
   beforeEach(async () => {
-    devApi.control.reset();
-    useApiBaseUrl(devApi.apiBaseUrl);
-    const reply = await DioClient.instance.post('/auth/login', {
-      data: { email: emailCitizen.email, password: emailCitizen.password },
-    });
-    await DioClient.instance.saveAuthToken((reply.data as { data: { token: string } }).data.token);
+    await session.signIn();
     service = new FeedService();
   });
 
@@ -94,23 +79,23 @@ describe('over dev-api', () => {
       await expect(failure).rejects.toBeInstanceOf(AppException);
       await expect(failure).rejects.toThrow('Invalid share type');
       expect(sent()).toEqual([]);
-      expect(consoleCapture.lines).toContain('Error sharing content: Exception: Invalid share type');
+      expect(session.output.lines).toContain('Error sharing content: Exception: Invalid share type');
     },
   );
 
   it('returns false for a share the service refuses', async () => {
-    devApi.control.failNext('/feed/share/project/3', 200);
+    session.api.control.failNext('/feed/share/project/3', 200);
     await expect(service.shareContent(3, 'project')).resolves.toBe(false);
   });
 
   it('raises the client error of a share that cannot be sent, after logging it', async () => {
-    await devApi.control.goDown();
+    await session.api.control.goDown();
     try {
       await expect(service.shareContent(3, 'project')).rejects.toThrow('No internet connection');
     } finally {
-      await devApi.control.comeBack();
+      await session.api.control.comeBack();
     }
-    expect(consoleCapture.lines).toContain('Error sharing content: Exception: No internet connection');
+    expect(session.output.lines).toContain('Error sharing content: Exception: No internet connection');
   });
 
   it.each([
@@ -128,9 +113,9 @@ describe('over dev-api', () => {
       'Error getting trending feed: ',
     ],
   ])('a refusal of %s raises its fixed text, not the service message', async (path, call, text, prefix) => {
-    devApi.control.failNext(path, 200);
+    session.api.control.failNext(path, 200);
     await expect(call(service)).rejects.toEqual(new AppException(text));
-    expect(consoleCapture.lines).toContain(`${prefix}Exception: ${text}`);
+    expect(session.output.lines).toContain(`${prefix}Exception: ${text}`);
   });
 });
 
@@ -145,7 +130,7 @@ describe('replies dev-api does not send', () => {
   it('fails the whole page on one item that does not read, logging the item and the call', async () => {
     scripted.on('GET', '/feed', { body: { success: true, data: [{ id: 1 }, { id: 2, type: 7 }] } });
     await expect(service.getFeed(1)).rejects.toBeInstanceOf(JsonReadError);
-    const lines = consoleCapture.lines.filter((line) => !line.startsWith('[HTTP]'));
+    const lines = session.output.lines.filter((line) => !line.startsWith('[HTTP]'));
     expect(lines).toHaveLength(3);
     expect(lines[0]).toMatch(/^FeedItemModel parse error: JsonReadError: Cannot read "type"/);
     expect(lines[1]).toBe('JSON data: {"id":2,"type":7}');

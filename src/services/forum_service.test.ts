@@ -1,24 +1,18 @@
 // ForumService over real HTTP: against dev-api for the requests and what the service answers, and
 // against a scripted server for the reply shapes dev-api never sends (refusals with status 200,
 // odd paging, replies in the wrong place).
-import { startDevApi, type DevApi, type RecordedRequest } from '../../dev-api/server';
+import type { RecordedRequest } from '../../dev-api/server';
 import { SEED_CREDENTIALS } from '../../dev-api/seed';
-import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
-import { ScriptedServer, restoreApiBaseUrl, useApiBaseUrl } from '../../test/http/scripted_server';
+import { setUpDevApi } from '../../test/http/dev_api_session';
+import { ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
 import { AppException } from '../core/errors/app_exception';
 import { JsonReadError } from '../core/json';
-import { DioClient } from '../core/network/dio_client';
 import { ForumPostModel, ForumReplyModel } from '../models/forum_post_model';
 import { ForumService, LikeResponse, PaginatedResponse, type ForumPostsQuery } from './forum_service';
 
 const { emailCitizen } = SEED_CREDENTIALS;
 
-let consoleCapture: ConsoleCapture;
-beforeEach(() => {
-  consoleCapture = captureConsole();
-});
-afterEach(() => consoleCapture.restore());
-afterAll(() => restoreApiBaseUrl());
+const session = setUpDevApi();
 
 /** The error `run` raises, checked to be logged once under `prefix` with its text form. */
 async function loggedFailure(run: () => Promise<unknown>, prefix: string): Promise<unknown> {
@@ -31,32 +25,20 @@ async function loggedFailure(run: () => Promise<unknown>, prefix: string): Promi
     error instanceof AppException
       ? error.toString()
       : `${(error as Error).name}: ${(error as Error).message}`;
-  expect(consoleCapture.lines.filter((line) => line.startsWith(prefix))).toEqual([prefix + text]);
+  expect(session.output.lines.filter((line) => line.startsWith(prefix))).toEqual([prefix + text]);
   return error;
 }
 
 describe('against dev-api', () => {
-  let api: DevApi;
   let service: ForumService;
 
-  beforeAll(async () => {
-    api = await startDevApi({ port: 0, testMode: true });
-  });
-  afterAll(async () => {
-    await api.close();
-  });
   beforeEach(async () => {
-    api.control.reset();
-    useApiBaseUrl(api.apiBaseUrl);
-    const login = await DioClient.instance.post('/auth/login', {
-      data: { email: emailCitizen.email, password: emailCitizen.password },
-    });
-    await DioClient.instance.saveAuthToken((login.data as { data: { token: string } }).data.token);
+    await session.signIn();
     service = new ForumService();
   });
 
   const lastRequest = (): RecordedRequest => {
-    const requests = api.control.requests();
+    const requests = session.api.control.requests();
     return requests[requests.length - 1];
   };
 
@@ -155,7 +137,7 @@ describe('against dev-api', () => {
     expect(await service.togglePostLike(4)).toEqual(new LikeResponse(17, false));
     expect(await service.toggleBookmark(4)).toBe(true);
     expect(await service.toggleBookmark(4)).toBe(false);
-    const requests = api.control.requests().slice(-4);
+    const requests = session.api.control.requests().slice(-4);
     expect(requests.map((r) => [r.method, r.path, r.body])).toEqual([
       ['POST', '/forum/4/like', undefined],
       ['POST', '/forum/4/like', undefined],
@@ -220,7 +202,7 @@ describe('against dev-api', () => {
   });
 
   it('raises the client’s text for a transport failure', async () => {
-    api.control.failNext('/forum', 500);
+    session.api.control.failNext('/forum', 500);
     const error = await loggedFailure(
       () => service.getPosts({ page: 1, sortBy: 'latest' }),
       'Error getting forum posts: ',
@@ -388,10 +370,10 @@ describe('reading replies', () => {
       server.on(method, path, { body: { success: false, message: 'Post is locked' } });
       const withMessage = await loggedFailure(() => call(service), prefix);
       expect(withMessage).toEqual(new AppException(prefersMessage ? 'Post is locked' : fixed));
-      consoleCapture.lines.length = 0;
+      session.output.lines.length = 0;
       server.on(method, path, { body: { success: false } });
       expect(await loggedFailure(() => call(service), prefix)).toEqual(new AppException(fixed));
-      consoleCapture.lines.length = 0;
+      session.output.lines.length = 0;
       server.on(method, path, { body: { success: 'true', data: {} } });
       expect(await loggedFailure(() => call(service), prefix)).toBeInstanceOf(AppException);
     },
@@ -405,7 +387,7 @@ describe('reading replies', () => {
     expect(await call(service)).toBe(false);
     server.on('DELETE', path, { body: { success: true } });
     expect(await call(service)).toBe(true);
-    expect(consoleCapture.lines.filter((line) => line.startsWith('Error'))).toEqual([]);
+    expect(session.output.lines.filter((line) => line.startsWith('Error'))).toEqual([]);
   });
 
   it('refuses an id that is not an integer before sending anything', async () => {

@@ -1,49 +1,28 @@
 // SearchService over real HTTP: dev-api for the paths as the service answers them, a scripted
 // server for the reply shapes dev-api never sends.
-import { startDevApi, type DevApi } from '../../dev-api/server';
-import { SEED_CREDENTIALS } from '../../dev-api/seed';
-import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
-import { restoreApiBaseUrl, ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
+import { setUpDevApi } from '../../test/http/dev_api_session';
+import { ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
 import { AppException } from '../core/errors/app_exception';
 import { JsonReadError } from '../core/json';
-import { DioClient } from '../core/network/dio_client';
 import { ProjectModel } from '../models/project_model';
 import { SearchService } from './search_service';
 
-const { emailCitizen } = SEED_CREDENTIALS;
-
-let api: DevApi;
-let output: ConsoleCapture;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0, testMode: true });
-});
-afterAll(async () => {
-  restoreApiBaseUrl();
-  await api.close();
-});
-afterEach(() => output.restore());
+const session = setUpDevApi();
 
 /** The lines the service itself printed (the HTTP client's traffic log left out). */
 function printed(prefix: string): string[] {
-  return output.lines.filter((line) => line.startsWith(prefix));
+  return session.output.lines.filter((line) => line.startsWith(prefix));
 }
 
 describe('against dev-api', () => {
   let service: SearchService;
 
   beforeEach(async () => {
-    output = captureConsole();
-    api.control.reset();
-    useApiBaseUrl(api.apiBaseUrl);
-    const reply = await DioClient.instance.post('/auth/login', {
-      data: { email: emailCitizen.email, password: emailCitizen.password },
-    });
-    await DioClient.instance.saveAuthToken((reply.data as { data: { token: string } }).data.token);
+    await session.signIn();
     service = new SearchService();
   });
 
-  const sent = (path: string) => api.control.requests().filter((request) => request.path === path);
+  const sent = (path: string) => session.api.control.requests().filter((request) => request.path === path);
 
   it('sends q, type, scope, page and per_page in this order, "all" included', async () => {
     const results = await service.globalSearch('school', 'all', 'all', 1);
@@ -90,7 +69,7 @@ describe('against dev-api', () => {
     beforeEach(() => {
       // 200 with {success: false, message: "Injected failure."}
       for (const path of ['/search/global', '/search/filters', '/search/recent', '/search/trending']) {
-        api.control.failNext(path, 200);
+        session.api.control.failNext(path, 200);
       }
     });
 
@@ -115,7 +94,7 @@ describe('against dev-api', () => {
 
   it("raises the client's text for a failed request, and the term lists stay empty", async () => {
     for (const path of ['/search/global', '/search/recent', '/search/trending'])
-      api.control.failNext(path, 500);
+      session.api.control.failNext(path, 500);
 
     const failure = await service.globalSearch('road', 'all', 'all', 1).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppException);
@@ -138,7 +117,6 @@ describe('reply shapes', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    output = captureConsole();
     server.reset();
     useApiBaseUrl(server.apiBaseUrl);
     service = new SearchService();

@@ -1,46 +1,31 @@
 // The social service over real HTTP, against dev-api and, for replies dev-api never sends, a scripted server.
 import { SEED_CREDENTIALS } from '../../dev-api/seed';
-import { startDevApi, type DevApi } from '../../dev-api/server';
-import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
-import { ScriptedServer, restoreApiBaseUrl, useApiBaseUrl } from '../../test/http/scripted_server';
+import { setUpDevApi } from '../../test/http/dev_api_session';
+import { ScriptedServer, useApiBaseUrl } from '../../test/http/scripted_server';
 import { AppException } from '../core/errors/app_exception';
 import { JsonReadError } from '../core/json';
-import { DioClient } from '../core/network/dio_client';
 import { FollowStatusModel, SocialStatsModel } from '../models/social_models';
 import { SocialService } from './social_service';
 
 const { emailCitizen, phoneCitizen, secondEmailCitizen } = SEED_CREDENTIALS;
 
-let devApi: DevApi;
+const session = setUpDevApi();
 let scripted: ScriptedServer;
-let consoleCapture: ConsoleCapture;
 
 beforeAll(async () => {
-  [devApi, scripted] = await Promise.all([startDevApi({ port: 0, testMode: true }), ScriptedServer.start()]);
+  scripted = await ScriptedServer.start();
 });
-afterAll(async () => {
-  restoreApiBaseUrl();
-  await Promise.all([devApi.close(), scripted.close()]);
-});
-beforeEach(() => {
-  consoleCapture = captureConsole();
-});
-afterEach(() => consoleCapture.restore());
+afterAll(() => scripted.close());
 
 /** The service's own lines, without the HTTP traffic log. */
-const ownLines = () => consoleCapture.lines.filter((line) => !line.startsWith('[HTTP]'));
+const ownLines = () => session.output.lines.filter((line) => !line.startsWith('[HTTP]'));
 
 describe('over dev-api, signed in as the e-mail citizen', () => {
   let service: SocialService;
-  const sent = () => devApi.control.requests().filter((r) => r.path !== '/auth/login');
+  const sent = () => session.api.control.requests().filter((r) => r.path !== '/auth/login');
 
   beforeEach(async () => {
-    devApi.control.reset();
-    useApiBaseUrl(devApi.apiBaseUrl);
-    const reply = await DioClient.instance.post('/auth/login', {
-      data: { email: emailCitizen.email, password: emailCitizen.password },
-    });
-    await DioClient.instance.saveAuthToken((reply.data as { data: { token: string } }).data.token);
+    await session.signIn();
     service = new SocialService();
   });
 
@@ -127,7 +112,7 @@ describe('over dev-api, signed in as the e-mail citizen', () => {
     await expect(service.toggleFollow(emailCitizen.id)).rejects.toEqual(
       new AppException('You cannot follow yourself.'),
     );
-    devApi.control.failNext('/social/follow/2', 200);
+    session.api.control.failNext('/social/follow/2', 200);
     await expect(service.toggleFollow(phoneCitizen.id)).rejects.toEqual(
       new AppException('Injected failure.'),
     );
@@ -169,7 +154,7 @@ describe('over dev-api, signed in as the e-mail citizen', () => {
       'Error checking follow status: ',
     ],
   ])('a refusal of %s raises its fixed text, not the service message', async (path, call, text, prefix) => {
-    devApi.control.failNext(path, 200);
+    session.api.control.failNext(path, 200);
     await expect(call(service)).rejects.toEqual(new AppException(text));
     expect(ownLines()).toEqual([`${prefix}Exception: ${text}`]);
   });

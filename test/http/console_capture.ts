@@ -23,6 +23,35 @@ export function captureConsole(): ConsoleCapture {
   };
 }
 
+/** What a capture has collected so far. */
+export type CapturedOutput = Pick<ConsoleCapture, 'lines' | 'text'>;
+
+/**
+ * Captures the console for each test of the enclosing block (from its first `beforeEach`, so that
+ * what set-up prints is caught too) and restores it after. The returned view reads the capture of the
+ * test that is running.
+ */
+export function captureConsoleEachTest(): CapturedOutput {
+  let current: ConsoleCapture | undefined;
+  beforeEach(() => {
+    current = captureConsole();
+  });
+  afterEach(() => {
+    current?.restore();
+    current = undefined;
+  });
+  const running = (): ConsoleCapture => {
+    if (current === undefined) throw new Error('the console is captured only while a test runs');
+    return current;
+  };
+  return {
+    get lines() {
+      return running().lines;
+    },
+    text: () => running().text(),
+  };
+}
+
 /** A promise with its resolve function, for scripting the order of events. */
 export function deferred<T = void>(): { promise: Promise<T>; resolve: (value: T) => void } {
   let resolve: (value: T) => void = () => undefined;

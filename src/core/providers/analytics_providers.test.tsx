@@ -3,14 +3,10 @@ import { createStore, useSetAtom } from 'jotai';
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { SEED_CREDENTIALS } from '../../../dev-api/seed';
-import { startDevApi, type DevApi } from '../../../dev-api/server';
-import { captureConsole, type ConsoleCapture } from '../../../test/http/console_capture';
-import { restoreApiBaseUrl, useApiBaseUrl } from '../../../test/http/scripted_server';
+import { setUpDevApi } from '../../../test/http/dev_api_session';
 import { fireEvent, renderWithProviders, screen, waitFor } from '../../../test/render';
 import { AppException } from '../errors/app_exception';
 import { JsonReadError } from '../json';
-import { DioClient } from '../network/dio_client';
 import {
   activityTimelineProvider,
   analyticsServiceProvider,
@@ -25,32 +21,12 @@ import {
 } from './analytics_providers';
 import { useAsyncValue, type AsyncValue } from './async_value';
 
-const { emailCitizen } = SEED_CREDENTIALS;
-
-let api: DevApi;
-let output: ConsoleCapture;
-
-beforeAll(async () => {
-  api = await startDevApi({ port: 0, testMode: true });
-});
-afterAll(async () => {
-  restoreApiBaseUrl();
-  await api.close();
-});
-beforeEach(async () => {
-  output = captureConsole();
-  api.control.reset();
-  useApiBaseUrl(api.apiBaseUrl);
-  const reply = await DioClient.instance.post('/auth/login', {
-    data: { email: emailCitizen.email, password: emailCitizen.password },
-  });
-  await DioClient.instance.saveAuthToken((reply.data as { data: { token: string } }).data.token);
-});
-afterEach(() => output.restore());
+const session = setUpDevApi();
+beforeEach(() => session.signIn());
 
 /** The analytics requests dev-api received, as "path?query". */
 function analyticsRequests(): string[] {
-  return api.control
+  return session.api.control
     .requests()
     .filter((request) => request.path.startsWith('/analytics/'))
     .map((request) => {
@@ -123,7 +99,7 @@ describe('views watching the providers', () => {
     expect(text('engagement-a')).toBe('50');
     expect(analyticsRequests()).toHaveLength(2);
 
-    api.control.setLatency(100);
+    session.api.control.setLatency(100);
     fireEvent.press(screen.getByTestId('refresh'));
     await waitFor(() => expect(text('engagement-a')).toBe('50 (reloading)'));
     expect(text('trending-a')).toBe('5');
@@ -132,7 +108,7 @@ describe('views watching the providers', () => {
   });
 
   it('show a failure as the result, then the data after a refresh', async () => {
-    api.control.failNext('/analytics/engagement', 500);
+    session.api.control.failNext('/analytics/engagement', 500);
     renderWithProviders(<Overview />);
     await waitFor(() => expect(text('engagement-a')).toMatch(/^error: Exception: /));
     expect(text('engagement-b')).toBe(text('engagement-a'));
@@ -225,7 +201,7 @@ describe('the families', () => {
 describe('results and resets', () => {
   it('keep a failure as the result until refreshed', async () => {
     const store = createStore();
-    api.control.failNext('/analytics/community-stats', 200);
+    session.api.control.failNext('/analytics/community-stats', 200);
     await expect(store.get(communityStatsProvider)).rejects.toEqual(
       new AppException('Failed to load community stats'),
     );

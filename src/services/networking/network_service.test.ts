@@ -2,12 +2,12 @@
 // server for the reply shapes dev-api never sends).
 import axios from 'axios';
 
-import { startDevApi, type DevApi, type RecordedRequest } from '../../../dev-api/server';
+import type { RecordedRequest } from '../../../dev-api/server';
 import { SEED_CREDENTIALS } from '../../../dev-api/seed';
 import { connectivityDouble } from '../../../test/doubles/connectivity_double';
 import { keyValueDouble } from '../../../test/doubles/key_value_double';
 import { secureStorageDouble } from '../../../test/doubles/secure_storage_double';
-import { captureConsole, type ConsoleCapture } from '../../../test/http/console_capture';
+import { setUpDevApi } from '../../../test/http/dev_api_session';
 import { ScriptedServer, type ScriptedReply } from '../../../test/http/scripted_server';
 import { AppConfig } from '../../core/config/app_config';
 import { UserModel } from '../../models/user_model';
@@ -30,9 +30,8 @@ const SYNC_REQUESTS: [string, Record<string, string>][] = [
   ['/forum', { page: '1', per_page: '15' }],
 ];
 
-let devApi: DevApi;
+const session = setUpDevApi();
 let scripted: ScriptedServer;
-let consoleCapture: ConsoleCapture;
 let clock: number;
 
 function pointAt(apiBaseUrl: string): void {
@@ -51,7 +50,7 @@ async function initializeStores(): Promise<void> {
 
 /** Signs the seeded citizen in and stores the token where the sync reads it. */
 async function signIn(): Promise<string> {
-  const reply = await axios.post(`${devApi.apiBaseUrl}/auth/login`, {
+  const reply = await axios.post(`${session.api.apiBaseUrl}/auth/login`, {
     email: emailCitizen.email,
     password: emailCitizen.password,
   });
@@ -76,7 +75,7 @@ function setPreferenceText(key: string, text: string): void {
 
 /** What dev-api received apart from the sign-in. */
 function syncRequests(): RecordedRequest[] {
-  return devApi.control.requests().filter((r) => r.path !== '/auth/login');
+  return session.api.control.requests().filter((r) => r.path !== '/auth/login');
 }
 
 function syncCount(): number {
@@ -98,23 +97,20 @@ async function emit(...changes: ConnectionKind[][]): Promise<void> {
 }
 
 beforeAll(async () => {
-  [devApi, scripted] = await Promise.all([startDevApi({ port: 0, testMode: true }), ScriptedServer.start()]);
+  scripted = await ScriptedServer.start();
 });
 afterAll(async () => {
+  // setUpDevApi puts the API base URL back.
   NetworkService.resetForTests();
-  delete process.env.EXPO_PUBLIC_API_BASE_URL;
-  AppConfig.resetForTests();
-  await Promise.all([devApi.close(), scripted.close()]);
+  await scripted.close();
 });
 beforeEach(async () => {
   clock = 1_000_000;
-  devApi.control.reset();
+  session.api.control.reset();
   scripted.reset();
-  consoleCapture = captureConsole();
-  pointAt(devApi.apiBaseUrl);
+  pointAt(session.api.apiBaseUrl);
   await initializeStores();
 });
-afterEach(() => consoleCapture.restore());
 
 describe('the connectivity watch', () => {
   it('offline then online starts one sync whose requests reach the service in order, with their queries', async () => {
@@ -157,20 +153,20 @@ describe('the connectivity watch', () => {
     await service.whenSyncDone();
     expect(service.isOnline).toBe(false);
     expect(syncCount()).toBe(0);
-    expect(consoleCapture.text()).toMatch(/connectivity (report|kind) ignored/i);
+    expect(session.output.text()).toMatch(/connectivity (report|kind) ignored/i);
   });
 
   it('takes effect once: a second initialize logs the error and keeps the one subscription', async () => {
     await initializeWith(['wifi']);
     await NetworkService.instance.initialize();
     expect(connectivityDouble.listenerCount).toBe(1);
-    expect(consoleCapture.text()).toContain('Error initializing network service: ');
+    expect(session.output.text()).toContain('Error initializing network service: ');
   });
 
   it('logs a failing connectivity check instead of raising it', async () => {
     connectivityDouble.failNextCheck(new Error('no radio'));
     await expect(NetworkService.instance.initialize()).resolves.toBeUndefined();
-    expect(consoleCapture.text()).toContain('Error initializing network service: Error: no radio');
+    expect(session.output.text()).toContain('Error initializing network service: Error: no radio');
   });
 });
 
@@ -192,7 +188,7 @@ describe('spacing of syncs', () => {
   it('a return online during a running sync starts none, however late it comes', async () => {
     await signIn();
     const service = await initializeWith(['none']);
-    devApi.control.setLatency(40);
+    session.api.control.setLatency(40);
     connectivityDouble.emit(['wifi']);
     expect(service.isSyncing).toBe(true);
     clock += 60_000;
@@ -213,7 +209,7 @@ describe('what a sync stores', () => {
     await emit(['wifi']);
 
     const get = async (path: string) =>
-      (await axios.get(`${devApi.apiBaseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } }))
+      (await axios.get(`${session.api.apiBaseUrl}${path}`, { headers: { Authorization: `Bearer ${token}` } }))
         .data;
     const [stats, activity, projects, suggestions, reports, forum] = await Promise.all([
       get('/dashboard/stats'),
@@ -250,7 +246,7 @@ describe('what a sync stores', () => {
     const untouched = snapshotKeys.filter((key) => preferenceText(key) === '"earlier"');
     expect(untouched).toEqual(clear ? [] : snapshotKeys);
     // Every path but the profile sends validators; a 304 is a failure of its request.
-    const warnings = consoleCapture.lines.filter((line) => line.includes('Failed to sync'));
+    const warnings = session.output.lines.filter((line) => line.includes('Failed to sync'));
     expect(warnings).toHaveLength(clear ? 0 : SYNC_REQUESTS.length - 1);
     expect(warnings.some((line) => line.includes('status code 304'))).toBe(!clear);
   });
@@ -258,18 +254,18 @@ describe('what a sync stores', () => {
   it('a failed request stores nothing and does not stop the next ones', async () => {
     await signIn();
     await initializeWith(['none']);
-    devApi.control.failNext('/dashboard/stats', 500);
+    session.api.control.failNext('/dashboard/stats', 500);
     await emit(['wifi']);
     expect(snapshot(SNAPSHOT_KEYS.dashboardStats)).toBeUndefined();
     expect(snapshot(SNAPSHOT_KEYS.projects)).toEqual(expect.any(Array));
-    expect(consoleCapture.text()).toContain('Failed to sync dashboard stats: ');
+    expect(session.output.text()).toContain('Failed to sync dashboard stats: ');
     expect(syncRequests()).toHaveLength(SYNC_REQUESTS.length);
   });
 
   it('a 401 is a plain failure: the token stays and nothing is refreshed', async () => {
     const token = await signIn();
     await initializeWith(['none']);
-    devApi.control.expireAllTokens();
+    session.api.control.expireAllTokens();
     await emit(['wifi']);
     expect(secureStorageDouble.values.get('auth_token')).toBe(token);
     expect(syncRequests().map((r) => r.path)).toEqual(SYNC_REQUESTS.map(([path]) => path));
@@ -286,7 +282,7 @@ describe('what a sync stores', () => {
     clock += 30_000;
     await emit(['none'], ['wifi']);
     expect(preferenceText(SNAPSHOT_KEYS.dashboardStats)).toBe('"earlier"');
-    expect(consoleCapture.text()).toContain('Error caching data for key dashboard_stats: ');
+    expect(session.output.text()).toContain('Error caching data for key dashboard_stats: ');
   });
 });
 
@@ -380,7 +376,7 @@ describe('reply shapes', () => {
     ['no data', { body: { success: true } }, null],
   ])('%s: the warning of its request, or no entry at all', async (_name, reply, warning) => {
     await syncAgainst({ '/dashboard/stats': reply });
-    const text = consoleCapture.text();
+    const text = session.output.text();
     if (warning === null) expect(text).not.toContain('Failed to sync dashboard stats');
     else expect(text).toContain(warning);
   });
