@@ -1,7 +1,7 @@
 import { keyValueDouble } from '../../test/doubles/key_value_double';
+import { PREFERENCES_NAMESPACE } from './cache_manager/cache_manager';
 import {
   loadRecentSearches,
-  PREFERENCES_NAMESPACE,
   RECENT_SEARCHES_KEY,
   saveRecentSearches,
   withRecentSearch,
