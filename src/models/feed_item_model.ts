@@ -1,6 +1,5 @@
-import { errorText } from '../core/errors/app_exception';
 import { JsonReader, isoDateText, parseDecimalText, type JsonObject } from '../core/json';
-import { logger } from '../core/logging';
+import { readLogged } from './read_logged';
 import { UserModel } from './user_model';
 
 export interface FeedItemFields {
@@ -25,20 +24,6 @@ export interface FeedItemFields {
   action: string | null;
   createdAt: Date;
   engagementScore: number | null;
-}
-
-/**
- * Logs a reader's failure as two debug lines (the class's prefix with the error, then the JSON it
- * was given, credentials masked) and raises the same error again.
- */
-function readLogged<T>(prefix: string, json: unknown, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    logger.debug(prefix + errorText(error));
-    logger.debug('JSON data:', json instanceof JsonReader ? '(nested object)' : json);
-    throw error;
-  }
 }
 
 /** A nested object kept whole; a value of another type is a reading error. */

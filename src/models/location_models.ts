@@ -1,25 +1,14 @@
-import { JsonReader, textForm, type JsonObject } from '../core/json';
+import { JsonReader, type JsonObject } from '../core/json';
+import { readLogged } from './read_logged';
 
 /** An id given as an integer or a numeric text; 0 for anything else. */
 function parseId(r: JsonReader, key: string): number {
   return r.intOrText(key) ?? 0;
 }
 
-/** Reads with `read`, writing the failure and the map to the debug console before raising it again. */
+/** Reads with `read`; a failure is logged with the data it was given and raised again. */
 function logged<T>(model: string, json: unknown, read: (r: JsonReader) => T): T {
-  try {
-    return read(JsonReader.of(json, model));
-  } catch (error) {
-    console.log(`${model} parse error: ${String(error)}`);
-    let data: string;
-    try {
-      data = textForm(json instanceof JsonReader ? null : json, model);
-    } catch {
-      data = '(not JSON)';
-    }
-    console.log(`JSON data: ${data}`);
-    throw error;
-  }
+  return readLogged(`${model} parse error: `, json, () => read(JsonReader.of(json, model)));
 }
 
 /** A State, the top level of the location hierarchy. */

@@ -1,8 +1,7 @@
 import { JsonReader, jsonCopy, type JsonObject } from '../core/json';
-import { errorText } from '../core/errors/app_exception';
-import { logger } from '../core/logging';
 import { ProjectModel } from './project_model';
 import { SuggestionModel } from './suggestion_model';
+import { readLogged } from './read_logged';
 import { UserModel } from './user_model';
 
 /** The result sections of a global search, in the order they are read and shown. */
@@ -15,20 +14,6 @@ const HIT_TYPE: Readonly<Record<SearchSection, string>> = {
   suggestions: 'suggestion',
   users: 'user',
 };
-
-/**
- * Reads with `read`; on a failure writes the reader's name with the error, and the object it was
- * given, to the debug console, then raises the same error again.
- */
-function logged<T>(model: string, json: unknown, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    logger.debug(`${model} parse error: ${errorText(error)}`);
-    logger.debug('JSON data:', json instanceof JsonReader ? '(nested object)' : json);
-    throw error;
-  }
-}
 
 /** What a hit holds: the record read by its type's reader, or the raw object for any other type. */
 export type SearchHitData = ProjectModel | SuggestionModel | UserModel | JsonObject;
@@ -43,7 +28,7 @@ export class SearchResultItem {
 
   /** Reads one hit of `type`; raises `JsonReadError`. */
   static fromJson(json: unknown, type: string): SearchResultItem {
-    return logged('SearchResultItem', json, () =>
+    return readLogged('SearchResultItem parse error: ', json, () =>
       SearchResultItem.read(JsonReader.of(json, 'item'), json, type),
     );
   }
@@ -64,7 +49,9 @@ export class SearchResultItem {
 
   /** @internal The hit `item` of the list under `key` of `section`. */
   static readListed(section: JsonReader, item: unknown, key: string, type: string): SearchResultItem {
-    return logged('SearchResultItem', item, () => SearchResultItem.read(section.item(item, key), item, type));
+    return readLogged('SearchResultItem parse error: ', item, () =>
+      SearchResultItem.read(section.item(item, key), item, type),
+    );
   }
 }
 
@@ -118,7 +105,7 @@ export class SearchResultsModel implements SearchResultsFields {
    * its list, is left out; one hit that does not read fails the whole result.
    */
   static fromJson(json: unknown): SearchResultsModel {
-    return logged('SearchResultsModel', json, () => {
+    return readLogged('SearchResultsModel parse error: ', json, () => {
       const r = JsonReader.of(json, 'data');
       const sections = r.obj('results');
       const results = new Map<SearchSection, SearchResultItem[]>();
@@ -163,7 +150,7 @@ export class SearchFilterModel {
   constructor(readonly scopes: readonly string[] = []) {}
 
   static fromJson(json: unknown): SearchFilterModel {
-    return logged('SearchFilterModel', json, () => {
+    return readLogged('SearchFilterModel parse error: ', json, () => {
       const filters = JsonReader.of(json, 'data').obj('filters');
       if (filters === null) return new SearchFilterModel();
       filters.objects('categories', CategoryFilter.fromJson);

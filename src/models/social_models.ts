@@ -1,23 +1,8 @@
 // The follow graph as the social service replies it: counts, follow relations, the relation with one
 // other citizen, suggested citizens and pages of followers or following.
-import { errorText } from '../core/errors/app_exception';
 import { JsonReader, isoDateText, type JsonObject, type Keys } from '../core/json';
-import { logger } from '../core/logging';
+import { readLogged } from './read_logged';
 import { UserModel } from './user_model';
-
-/**
- * Logs a reader's failure as two debug lines (the class's prefix with the error, then the JSON it
- * was given, credentials masked) and raises the same error again.
- */
-function readLogged<T>(prefix: string, json: unknown, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    logger.debug(prefix + errorText(error));
-    logger.debug('JSON data:', json instanceof JsonReader ? '(nested object)' : json);
-    throw error;
-  }
-}
 
 /**
  * The items of the first present list of `keys`, each of which must be an object, read by `read`

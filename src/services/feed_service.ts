@@ -1,8 +1,7 @@
 import { FEED_PAGE_SIZE, feedHasMore, isSuccess, requireSuccess, type EnvelopeBody } from '../core/api';
 import { ApiConstants } from '../core/constants/api_constants';
-import { errorText } from '../core/errors/app_exception';
 import { JsonReader } from '../core/json';
-import { logger } from '../core/logging';
+import { withFailureLog } from '../core/logging';
 import { DioClient } from '../core/network/dio_client';
 import { FeedItemModel } from '../models/feed_item_model';
 
@@ -41,16 +40,6 @@ export class PaginatedResponse<T> {
   }
 }
 
-/** Writes the failure under `prefix` and raises it again unchanged. */
-async function logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    logger.error(prefix + errorText(error));
-    throw error;
-  }
-}
-
 /**
  * The personal feed: all items, those of the people the citizen follows, the trending ones, and
  * recording a share. A failed list always raises its own fixed text, never the service's message.
@@ -78,7 +67,7 @@ export class FeedService {
 
   /** GET "/feed/trending" for a period ("day", "week" or "month"). */
   getTrendingFeed(period: string): Promise<FeedItemModel[]> {
-    return logged('Error getting trending feed: ', async () => {
+    return withFailureLog('Error getting trending feed: ', async () => {
       const reply = await this.client.get(ApiConstants.trendingFeed, { queryParameters: { period } });
       return feedItems(requireSuccess(reply.data, 'Failed to fetch trending feed', false));
     });
@@ -89,7 +78,7 @@ export class FeedService {
    * accepted it; a type that is not a lower-case word is refused before anything is sent.
    */
   shareContent(id: number, type: string): Promise<boolean> {
-    return logged('Error sharing content: ', async () => {
+    return withFailureLog('Error sharing content: ', async () => {
       const reply = await this.client.post(ApiConstants.shareFeed(type, id));
       return isSuccess(reply.data);
     });
@@ -101,7 +90,7 @@ export class FeedService {
     failure: string,
     prefix: string,
   ): Promise<PaginatedResponse<FeedItemModel>> {
-    return logged(prefix, async () => {
+    return withFailureLog(prefix, async () => {
       const reply = await this.client.get(path, { queryParameters: { page, per_page: FEED_PAGE_SIZE } });
       return PaginatedResponse.fromReply(requireSuccess(reply.data, failure, false), page);
     });

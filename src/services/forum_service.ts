@@ -1,8 +1,8 @@
 import { PAGE_SIZE, failureMessage, forumHasMore, isSuccess, type EnvelopeBody } from '../core/api';
 import { ApiConstants } from '../core/constants/api_constants';
-import { AppException, errorText } from '../core/errors/app_exception';
+import { AppException } from '../core/errors/app_exception';
 import { JsonReader } from '../core/json';
-import { logger } from '../core/logging';
+import { withFailureLog } from '../core/logging';
 import { DioClient } from '../core/network/dio_client';
 import { ForumPostDetails, ForumPostModel, ForumReplyModel, LikeResponse } from '../models/forum_post_model';
 
@@ -193,12 +193,7 @@ function postsQuery(query: ForumPostsQuery): Record<string, string | number | un
   };
 }
 
-/** Runs `run`; a failure is written under `prefix` and raised again unchanged. */
-async function logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    logger.debug(prefix + errorText(error));
-    throw error;
-  }
+/** Runs `run`; a failure is written under `prefix` at debug level and raised again unchanged. */
+function logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  return withFailureLog(prefix, run, 'debug');
 }

@@ -1,8 +1,7 @@
 import { PAGE_SIZE, requireSuccess, type EnvelopeBody } from '../core/api';
 import { ApiConstants } from '../core/constants/api_constants';
-import { errorText } from '../core/errors/app_exception';
 import { JsonReader, type JsonValue } from '../core/json';
-import { logger } from '../core/logging';
+import { withFailureLog } from '../core/logging';
 import { DioClient } from '../core/network/dio_client';
 import {
   FollowModel,
@@ -26,16 +25,6 @@ export interface ToggleFollowResult {
   readonly followers_count: JsonValue;
   readonly following_count: JsonValue;
   readonly message: JsonValue;
-}
-
-/** Writes the failure under `prefix` and raises it again unchanged. */
-async function logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  try {
-    return await run();
-  } catch (error) {
-    logger.error(prefix + errorText(error));
-    throw error;
-  }
 }
 
 /** The object under `key` of `r`, as it stands in the reply; a missing one or another value fails. */
@@ -63,7 +52,7 @@ export class SocialService {
    * query travels in the path.
    */
   getSocialStats(options: { userId?: number } = {}): Promise<SocialStatsModel> {
-    return logged('Error getting social stats: ', async () => {
+    return withFailureLog('Error getting social stats: ', async () => {
       const path =
         options.userId === undefined
           ? ApiConstants.socialStats
@@ -86,7 +75,7 @@ export class SocialService {
 
   /** GET "/social/suggestions" with limit 20: "data"."suggestions", a list of user records. */
   getFollowSuggestions(): Promise<FollowSuggestionModel[]> {
-    return logged('Error getting follow suggestions: ', async () => {
+    return withFailureLog('Error getting follow suggestions: ', async () => {
       const reply = await this.client.get(ApiConstants.followSuggestions, {
         queryParameters: { limit: FOLLOW_SUGGESTIONS_LIMIT },
       });
@@ -101,7 +90,7 @@ export class SocialService {
 
   /** GET "/social/follow-status/<id>". */
   checkFollowStatus(userId: number): Promise<FollowStatusModel> {
-    return logged('Error checking follow status: ', async () => {
+    return withFailureLog('Error checking follow status: ', async () => {
       const reply = await this.client.get(ApiConstants.followStatus(userId));
       const body = requireSuccess(reply.data, 'Failed to check follow status', false);
       return FollowStatusModel.fromJson(objectAt(JsonReader.of(body, 'reply'), 'data'));
@@ -113,7 +102,7 @@ export class SocialService {
    * message, else "Failed to toggle follow".
    */
   toggleFollow(userId: number): Promise<ToggleFollowResult> {
-    return logged('Error toggling follow: ', async () => {
+    return withFailureLog('Error toggling follow: ', async () => {
       const reply = await this.client.post(ApiConstants.toggleFollow(userId));
       const r = JsonReader.of(requireSuccess(reply.data, 'Failed to toggle follow'), 'reply');
       const data = r.looseObj('data');
@@ -133,7 +122,7 @@ export class SocialService {
     failure: string,
     prefix: string,
   ): Promise<PaginatedSocialResponse<FollowModel>> {
-    return logged(prefix, async () => {
+    return withFailureLog(prefix, async () => {
       const reply = await this.client.get(path, { queryParameters: { page, per_page: PAGE_SIZE } });
       const body = requireSuccess(reply.data, failure, false);
       return PaginatedSocialResponse.fromJson(objectAt(JsonReader.of(body, 'reply'), 'data'), (item) =>

@@ -1,3 +1,4 @@
+export { withFailureLog } from './failure_log';
 export { Logger, logger, type LogLevel, type LogThreshold } from './logger';
 export {
   CREDENTIAL_FIELDS,
