@@ -61,10 +61,23 @@ export class JsonReader {
     throw new JsonReadError(this.keyName(key), problem);
   }
 
+  /** The value under the key that `find` last returned (saves a second lookup per field). */
+  private found: unknown;
+
   /** The first key of `keys` whose value is present and not null, or `null`. */
   private find(keys: Keys): string | null {
-    if (typeof keys === 'string') return this.value(keys) === undefined ? null : keys;
-    for (const key of keys) if (this.value(key) !== undefined) return key;
+    if (typeof keys === 'string') {
+      const v = this.value(keys);
+      this.found = v;
+      return v === undefined ? null : keys;
+    }
+    for (const key of keys) {
+      const v = this.value(key);
+      if (v !== undefined) {
+        this.found = v;
+        return key;
+      }
+    }
     return null;
   }
 
@@ -95,7 +108,7 @@ export class JsonReader {
   int(keys: Keys, fallback: number | null = null): number | null {
     const key = this.find(keys);
     if (key === null) return fallback;
-    const v = this.value(key);
+    const v = this.found;
     return isSafeInteger(v) ? (v as number) + 0 : this.expected(key, 'an integer', v);
   }
 
@@ -105,7 +118,7 @@ export class JsonReader {
   num(keys: Keys, fallback: number | null = null): number | null {
     const key = this.find(keys);
     if (key === null) return fallback;
-    const v = this.value(key);
+    const v = this.found;
     return typeof v === 'number' && isFinite(v) ? v : this.expected(key, 'a number', v);
   }
 
@@ -115,7 +128,7 @@ export class JsonReader {
   str(keys: Keys, fallback: string | null = null): string | null {
     const key = this.find(keys);
     if (key === null) return fallback;
-    const v = this.value(key);
+    const v = this.found;
     return typeof v === 'string' ? v : this.expected(key, 'a text', v);
   }
 
@@ -125,7 +138,7 @@ export class JsonReader {
   bool(keys: Keys, fallback: boolean | null = null): boolean | null {
     const key = this.find(keys);
     if (key === null) return fallback;
-    const v = this.value(key);
+    const v = this.found;
     return typeof v === 'boolean' ? v : this.expected(key, 'a boolean', v);
   }
 
@@ -135,7 +148,7 @@ export class JsonReader {
   text(keys: Keys, fallback: string | null = null): string | null {
     const key = this.find(keys);
     if (key === null) return fallback;
-    const v = this.value(key);
+    const v = this.found;
     return typeof v === 'string' ? v : textForm(v, this.keyName(key));
   }
 
@@ -160,7 +173,7 @@ export class JsonReader {
   obj(keys: Keys): JsonReader | null {
     const key = this.find(keys);
     if (key === null) return null;
-    const v = this.value(key);
+    const v = this.found;
     return isObject(v) ? this.child(v, key, -1) : this.expected(key, 'an object', v);
   }
 
@@ -168,7 +181,7 @@ export class JsonReader {
   looseObj(keys: Keys): JsonReader | null {
     const key = this.find(keys);
     if (key === null) return null;
-    const v = this.value(key);
+    const v = this.found;
     return isObject(v) ? this.child(v, key, -1) : null;
   }
 
@@ -176,7 +189,7 @@ export class JsonReader {
   relatedName(keys: Keys): string | null {
     const key = this.find(keys);
     if (key === null) return null;
-    const v = this.value(key);
+    const v = this.found;
     if (!isObject(v)) return this.expected(key, 'an object', v);
     const name = ownValue(v, 'name');
     return name === null || name === undefined ? null : textForm(name, this.keyName(`${key}.name`));
@@ -189,7 +202,7 @@ export class JsonReader {
   nameOrText(keys: Keys, fallback: string): string {
     const key = this.find(keys);
     if (key === null) return fallback;
-    const v = this.value(key);
+    const v = this.found;
     if (typeof v === 'string') return v;
     if (!isObject(v)) return this.expected(key, 'a text or an object', v);
     const name = this.child(v, key, -1).str('name');
@@ -200,7 +213,7 @@ export class JsonReader {
   list(keys: Keys): readonly unknown[] {
     const key = this.find(keys);
     if (key === null) return [];
-    const v = this.value(key);
+    const v = this.found;
     return isArray(v) ? v : this.expected(key, 'a list', v);
   }
 
@@ -279,7 +292,7 @@ export class JsonReader {
   date(keys: Keys): Date | null {
     const key = this.find(keys);
     if (key === null) return null;
-    const v = this.value(key);
+    const v = this.found;
     if (typeof v !== 'string') return this.expected(key, 'a date text', v);
     return parseIsoDate(v) ?? this.fail(key, 'not an ISO 8601 date');
   }
