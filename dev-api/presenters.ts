@@ -59,6 +59,11 @@ export function currentUserReply(store: DevStore, citizen: Citizen): Record<stri
   return { success: true, data: { ...user, user }, user };
 }
 
+/** The citizen as another citizen sees them: the phone number is never handed out. */
+export function publicUserJson(store: DevStore, citizen: Citizen): Record<string, unknown> {
+  return { ...userJson(store, citizen), phone: null };
+}
+
 /** The five settings groups; the profile group carries the citizen's own fields. */
 export function preferencesJson(store: DevStore, citizen: Citizen): Record<string, unknown> {
   const user = userJson(store, citizen);

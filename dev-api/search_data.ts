@@ -6,7 +6,7 @@
 import { placeOfWard } from './community_seed';
 import { matchesSearch, newestFirst, paginate, type PageRequest, type PaginationJson } from './list_query';
 import { inScope, PROJECT_CATEGORIES, projectJson } from './projects_data';
-import { lgaJson, stateJson, wardJson } from './presenters';
+import { publicUserJson } from './presenters';
 import type { Citizen, DevStore } from './store';
 import { APPROVED_STATUSES, suggestionJson, type DevSuggestion } from './suggestions_data';
 
@@ -66,29 +66,10 @@ function sameArea(store: DevStore, citizen: Citizen, wardId: number | null, scop
   return mine.stateId === its.stateId;
 }
 
-/** What another citizen may see of a citizen: no e-mail address, no phone number. */
-export function publicUserJson(store: DevStore, citizen: Citizen): Record<string, unknown> {
-  const state = citizen.stateId === null ? undefined : store.state(citizen.stateId);
-  const lga = citizen.lgaId === null ? undefined : store.lga(citizen.lgaId);
-  const ward = citizen.wardId === null ? undefined : store.ward(citizen.wardId);
-  return {
-    id: citizen.id,
-    name: citizen.name,
-    profile_photo: citizen.profilePhoto,
-    banner_image: citizen.bannerImage,
-    bio: citizen.bio,
-    state_id: citizen.stateId,
-    lga_id: citizen.lgaId,
-    ward_id: citizen.wardId,
-    state: state === undefined ? null : stateJson(state),
-    lga: lga === undefined ? null : lgaJson(lga),
-    ward: ward === undefined ? null : wardJson(ward),
-    role: 'citizen',
-    is_verified: citizen.emailVerifiedAt !== null,
-    followers_count: citizen.followersCount,
-    following_count: citizen.followingCount,
-    created_at: citizen.createdAt,
-  };
+/** A citizen as a search hit: the public record without any contact details. */
+function userHitJson(store: DevStore, citizen: Citizen): Record<string, unknown> {
+  const { email: _email, phone: _phone, ...hit } = publicUserJson(store, citizen);
+  return hit;
 }
 
 /** Suggestions every citizen may see, and the viewer's own whatever their status. */
@@ -152,7 +133,7 @@ export function searchResults(
         (c) => c.isActive && sameArea(store, viewer, c.wardId, scope) && matchesSearch(query, c.name, c.bio),
       )
       .sort((a, b) => a.name.localeCompare(b.name) || a.id - b.id);
-    const { list, pagination } = section(users, request, (c) => publicUserJson(store, c));
+    const { list, pagination } = section(users, request, (c) => userHitJson(store, c));
     results.users = { users: list, pagination };
   }
   return results;

@@ -3,7 +3,7 @@
  * up; project and suggestion ids and titles are those of the seeded content.
  */
 import { SeedClock } from './community_seed';
-import { userJson } from './presenters';
+import { publicUserJson } from './presenters';
 import type { Citizen, DevStore } from './store';
 
 export interface Follow {
@@ -279,11 +279,6 @@ function progressReports(): FeedSeed[] {
     });
   });
   return out;
-}
-
-/** The citizen as another citizen sees them: the phone number is never handed out. */
-export function publicUserJson(store: DevStore, citizen: Citizen): Record<string, unknown> {
-  return { ...userJson(store, citizen), phone: null };
 }
 
 /** The follow graph, the feed and the share counts; put back by `reseed`. */

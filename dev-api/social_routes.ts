@@ -5,7 +5,8 @@ import { ApiError, ok, ValidationError } from './envelope';
 import { pageRequest, paginate, positiveInt } from './list_query';
 import { pathId } from './places_routes';
 import type { RouteContext } from './server';
-import { followJson, publicUserJson } from './social_data';
+import { publicUserJson } from './presenters';
+import { followJson } from './social_data';
 import type { Citizen, DevStore } from './store';
 
 const DEFAULT_SUGGESTIONS = 10;
