@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { userArbitrary } from '../../test/factories/user_arbitrary';
 import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
 import { JsonReadError, setClock, type JsonObject } from '../core/json';
 import { readError } from '../core/json/testing';
@@ -184,33 +185,6 @@ describe('FeedItemModel.toJson', () => {
         nil: null,
       },
     );
-    // Users as their writer leaves them: no place names, the account flags at their defaults.
-    const user = fc
-      .record({
-        id: fc.nat(),
-        name: fc.string(),
-        email: fc.string(),
-        phone: optText,
-        profilePhoto: optText,
-        bannerImage: optText,
-        bio: optText,
-        stateId: fc.option(fc.nat(), { nil: null }),
-        lgaId: fc.option(fc.nat(), { nil: null }),
-        wardId: fc.option(fc.nat(), { nil: null }),
-        stateName: fc.constant(null),
-        lgaName: fc.constant(null),
-        wardName: fc.constant(null),
-        role: fc.string({ minLength: 1 }),
-        isVerified: fc.boolean(),
-        isActive: fc.constant(true),
-        adminActivated: fc.constant(false),
-        createdAt: optText,
-        followersCount: fc.nat(),
-        showNameInComments: fc.boolean(),
-        showNameInProfile: fc.boolean(),
-        anonymousName: optText,
-      })
-      .map((fields) => new UserModel(fields));
     const fields = fc.record({
       id: fc.string(),
       type: fc.string(),
@@ -218,7 +192,7 @@ describe('FeedItemModel.toJson', () => {
       description: optText,
       content: optText,
       image: optText,
-      creator: fc.option(user, { nil: null }),
+      creator: fc.option(userArbitrary, { nil: null }),
       project: optObject,
       related: optObject,
       stats: optObject,

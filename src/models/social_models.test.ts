@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { userArbitrary } from '../../test/factories/user_arbitrary';
 import { captureConsole, type ConsoleCapture } from '../../test/http/console_capture';
 import { readError } from '../core/json/testing';
 import {
@@ -23,33 +24,6 @@ const readPage = (json: unknown) =>
   PaginatedSocialResponse.fromJson(json, (item) => FollowModel.fromJson(item));
 
 const optText = fc.option(fc.string(), { nil: null });
-// Users as their writer leaves them: no place names, the account flags at their defaults.
-const userArb = fc
-  .record({
-    id: fc.nat(),
-    name: fc.string(),
-    email: fc.string(),
-    phone: optText,
-    profilePhoto: optText,
-    bannerImage: optText,
-    bio: optText,
-    stateId: fc.option(fc.nat(), { nil: null }),
-    lgaId: fc.option(fc.nat(), { nil: null }),
-    wardId: fc.option(fc.nat(), { nil: null }),
-    stateName: fc.constant(null),
-    lgaName: fc.constant(null),
-    wardName: fc.constant(null),
-    role: fc.string({ minLength: 1 }),
-    isVerified: fc.boolean(),
-    isActive: fc.constant(true),
-    adminActivated: fc.constant(false),
-    createdAt: optText,
-    followersCount: fc.nat(),
-    showNameInComments: fc.boolean(),
-    showNameInProfile: fc.boolean(),
-    anonymousName: optText,
-  })
-  .map((fields) => new UserModel(fields));
 
 const USER = { id: 3, name: 'Halima Sadiq', email: 'halima.sadiq@example.org' };
 
@@ -125,8 +99,8 @@ describe('round trips', () => {
       fc
         .record({
           id: fc.nat(),
-          follower: userArb,
-          following: userArb,
+          follower: userArbitrary,
+          following: userArbitrary,
           followedAt: fc.option(date, { nil: null }),
         })
         .map((f) => new FollowModel(f)),
@@ -134,7 +108,7 @@ describe('round trips', () => {
     ],
     [
       'FollowSuggestionModel',
-      fc.record({ user: userArb, reason: optText }).map((f) => new FollowSuggestionModel(f)),
+      fc.record({ user: userArbitrary, reason: optText }).map((f) => new FollowSuggestionModel(f)),
       (json: unknown) => FollowSuggestionModel.fromJson(json),
     ],
   ] as const)('%s reads back what it writes', (_, models, read) => {

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { userFieldsArbitrary } from '../../test/factories/user_arbitrary';
 import { AppConfig } from '../core/config/app_config';
 import { readError } from '../core/json/testing';
 import { UserModel } from './user_model';
@@ -160,34 +161,8 @@ describe('UserModel.toJson', () => {
   });
 
   it('reads back what it writes, field by field, for any profile', () => {
-    const optText = fc.option(fc.string(), { nil: null });
-    const optId = fc.option(fc.integer({ min: 0 }), { nil: null });
-    const profile = fc.record({
-      id: fc.integer({ min: 0 }),
-      name: fc.string(),
-      email: fc.string(),
-      phone: optText,
-      profilePhoto: optText,
-      bannerImage: optText,
-      bio: optText,
-      stateId: optId,
-      lgaId: optId,
-      wardId: optId,
-      stateName: fc.constant(null),
-      lgaName: fc.constant(null),
-      wardName: fc.constant(null),
-      role: fc.string({ minLength: 1 }),
-      isVerified: fc.boolean(),
-      isActive: fc.constant(true),
-      adminActivated: fc.constant(false),
-      createdAt: optText,
-      followersCount: fc.integer({ min: 0 }),
-      showNameInComments: fc.boolean(),
-      showNameInProfile: fc.boolean(),
-      anonymousName: optText,
-    });
     fc.assert(
-      fc.property(profile, (fields) => {
+      fc.property(userFieldsArbitrary, (fields) => {
         const model = new UserModel(fields);
         expect(UserModel.fromJson(JSON.parse(JSON.stringify(model.toJson())))).toEqual(model);
       }),
