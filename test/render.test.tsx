@@ -2,9 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { atom, createStore, useAtom } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
-import { Button, MD3DarkTheme, MD3LightTheme, useTheme } from 'react-native-paper';
+import { Button, MD3DarkTheme, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppTheme } from '../src/core/theme';
 import { act, fireEvent, renderWithProviders, screen } from './render';
 
 const countAtom = atom(0);
@@ -29,7 +30,7 @@ function Probe(): React.JSX.Element {
 describe('renderWithProviders', () => {
   it('provides the theme, safe-area metrics and a fresh store per render', () => {
     const first = renderWithProviders(<Probe />);
-    expect(screen.getByTestId('primary')).toHaveTextContent(MD3LightTheme.colors.primary);
+    expect(screen.getByTestId('primary')).toHaveTextContent(AppTheme.lightTheme.colors.primary);
     expect(screen.getByTestId('insets')).toHaveTextContent('0');
     fireEvent.press(screen.getByText('Add'));
     expect(first.store.get(countAtom)).toBe(1);

@@ -1,8 +1,8 @@
 // Component tests render through `renderWithProviders`, which wraps the element in every provider
-// the app has at its root: a fresh jotai store, safe-area metrics (the jest mock), the Paper
-// theme, and a navigation container with a stack that holds the element as a screen.
+// the app has at its root: a fresh jotai store, safe-area metrics (the jest mock), the app's light
+// theme, a navigation container on the app's own ref (so `AppNavigation` moves the test's stack)
+// with a stack that holds the element as a screen, and the message-bar host.
 import {
-  createNavigationContainerRef,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
@@ -12,8 +12,12 @@ import { render, type RenderOptions, type RenderResult } from '@testing-library/
 import { createStore, Provider as JotaiProvider, type Store } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
-import { MD3LightTheme, PaperProvider, type MD3Theme } from 'react-native-paper';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef } from '../src/core/navigation/app_navigation';
+import { AppTheme } from '../src/core/theme';
+import { MessageBarHost } from '../src/presentation/widgets/message_bar_host';
 
 export * from '@testing-library/react-native';
 
@@ -38,12 +42,12 @@ export interface NavigationOptions {
    * "StubRoute:<name>"), so navigating to them succeeds without rendering the real screen.
    */
   readonly stubRoutes?: readonly string[];
-  /** A container ref of the caller's own (the app's navigation ref); one is created otherwise. */
+  /** A container ref of the caller's own; the app's navigation ref otherwise. */
   readonly ref?: NavigationContainerRefWithCurrent<ParamListBase>;
 }
 
 export interface RenderWithProvidersOptions extends Omit<RenderOptions, 'wrapper'> {
-  /** Paper theme; MD3 light by default. */
+  /** Paper theme; the app's light theme by default. */
   readonly theme?: MD3Theme;
   /** The jotai store; a fresh one by default. */
   readonly store?: Store;
@@ -71,8 +75,10 @@ export function renderWithProviders(
   ui: React.ReactElement,
   options: RenderWithProvidersOptions = {},
 ): RenderWithProvidersResult {
-  const { theme = MD3LightTheme, store = createStore(), navigation = {}, ...renderOptions } = options;
-  const ref = (navigation !== false && navigation.ref) || createNavigationContainerRef<ParamListBase>();
+  const { theme = AppTheme.lightTheme, store = createStore(), navigation = {}, ...renderOptions } = options;
+  const ref =
+    (navigation !== false && navigation.ref) ||
+    (navigationRef as unknown as NavigationContainerRefWithCurrent<ParamListBase>);
 
   function Providers({ children }: { readonly children: React.ReactNode }): React.JSX.Element {
     return (
@@ -108,6 +114,7 @@ export function renderWithProviders(
               </Stack.Screen>
             ))}
           </Stack.Navigator>
+          <MessageBarHost />
         </NavigationContainer>
       </Providers>
     );

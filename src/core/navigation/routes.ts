@@ -1,0 +1,49 @@
+// The route table: the fifteen names screens open one another by, and the pages pushed directly
+// with their arguments. A page has no route name of its own; its key below is internal.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The named routes, in the order of the root's table. Only these open by name. */
+export const NAMED_ROUTES = [
+  '/login',
+  '/dashboard',
+  '/projects',
+  '/suggestions',
+  '/create-suggestion',
+  '/issue-reports',
+  '/create-issue-report',
+  '/forum',
+  '/notifications',
+  '/analytics',
+  '/social',
+  '/search',
+  '/feed',
+  '/settings',
+  '/help',
+] as const;
+
+export type NamedRoute = (typeof NAMED_ROUTES)[number];
+
+/** Pages pushed directly (with their arguments), never by name. */
+// A type alias rather than an interface: React Navigation's param lists need an index signature.
+export type PageParams = {
+  SplashScreen: undefined;
+  OnboardingScreen: undefined;
+  ModernLoginScreen: undefined;
+  ForgotPasswordScreen: undefined;
+  ResetPasswordScreen: { identifier: string; isPhone: boolean };
+  RegisterScreen: undefined;
+  SimpleDashboardScreen: undefined;
+};
+
+export type PageName = keyof PageParams;
+
+export type RootStackParamList = { [R in NamedRoute]: undefined } & PageParams;
+
+export type AnyRoute = keyof RootStackParamList;
+
+/** Props of the screen registered under `R`. */
+export type ScreenProps<R extends AnyRoute> = NativeStackScreenProps<RootStackParamList, R>;
+
+export function isNamedRoute(name: string): name is NamedRoute {
+  return (NAMED_ROUTES as readonly string[]).includes(name);
+}

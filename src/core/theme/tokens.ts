@@ -1,0 +1,56 @@
+// The app's fixed design values: brand and status colours, gradients, spacing and radii.
+// Colour literals live here and in the generated schemes only.
+
+export const palette = {
+  brand: '#1E3A8A',
+  brandDeep: '#1E40AF',
+  secondary: '#3B82F6',
+  sky: '#60A5FA',
+  error: '#EF4444',
+  success: '#10B981',
+  /** The toolkit's standard green, used where a bar is not the app's own success green. */
+  standardGreen: '#4CAF50',
+  amber: '#F59E0B',
+  amberDeep: '#B45309',
+  amberTint: '#FEF3C7',
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#111827',
+  muted: '#6B7280',
+  hint: '#9CA3AF',
+  border: '#E5E7EB',
+  surface: '#F9FAFB',
+  darkSurface: '#1F2937',
+  darkBackground: '#111827',
+  darkBorder: '#374151',
+  silhouette: '#D1D5DB',
+} as const;
+
+export const gradients = {
+  /** Splash screen, top to bottom. */
+  splash: [palette.brand, palette.secondary, palette.sky],
+  /** Sign-in, registration and password-reset backgrounds, top left to bottom right. */
+  auth: [palette.brand, palette.brandDeep],
+  /** Primary buttons and the logo's fallback tile. */
+  button: [palette.brand, palette.secondary],
+} as const;
+
+export const spacing = { xxs: 2, xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radii = { sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, pill: 999 } as const;
+
+/** How long a message bar stays, unless a screen says otherwise. */
+export const MESSAGE_BAR_MS = 4000;
+
+/**
+ * `hex` ("#RRGGBB") with the given opacity, as "#RRGGBBAA". Used for tints ("70 % white", "the
+ * brand colour at 10 %").
+ */
+export function withAlpha(hex: string, alpha: number): string {
+  const clamped = Math.min(1, Math.max(0, alpha));
+  const byte = Math.round(clamped * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return `${hex.slice(0, 7)}${byte}`;
+}

@@ -1,0 +1,172 @@
+// Loads a paged list one page at a time for a list screen, with no React in it: the first page,
+// pull-down refresh and the next page, each reply applied only while it is still the latest request.
+import { errorText } from '../../core/errors/app_exception';
+
+/** One page as a loader returns it. */
+export interface PagingPage<T> {
+  readonly items: readonly T[];
+  readonly hasMore: boolean;
+}
+
+/** Fetches page `page` (from 1); `signal` aborts when the request has been superseded or disposed. */
+export type LoadPage<T> = (page: number, signal: AbortSignal) => Promise<PagingPage<T>>;
+
+export interface PagingOptions<T> {
+  /** The identity of an item: a page item whose key is already listed is dropped. */
+  readonly dedupeBy?: (item: T) => unknown;
+}
+
+export type PagingStatus = 'idle' | 'loadingFirst' | 'refreshing' | 'loadingMore';
+
+export interface PagingState<T> {
+  readonly items: readonly T[];
+  /** The last page whose reply was applied; 0 before any. */
+  readonly page: number;
+  readonly hasMore: boolean;
+  readonly status: PagingStatus;
+  /** Text form of the last first-page failure, until a first page is applied. */
+  readonly firstPageError?: string;
+  /** Text form of the last next-page failure, until that page is asked for again. */
+  readonly nextPageError?: string;
+}
+
+const INITIAL: PagingState<never> = { items: [], page: 0, hasMore: false, status: 'idle' };
+const SETTLED: Promise<void> = Promise.resolve();
+
+export class PagingController<T> {
+  private state: PagingState<T> = INITIAL;
+  // Every request takes a ticket; only the holder of the latest one may write its reply.
+  private ticket = 0;
+  private abort: AbortController | null = null;
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(
+    private readonly loadPage: LoadPage<T>,
+    private readonly options: PagingOptions<T> = {},
+  ) {}
+
+  readonly getState = (): PagingState<T> => this.state;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.disposed) return () => undefined;
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Starts over from page 1 with an empty list (first show, or a changed filter). */
+  loadFirst(): Promise<void> {
+    if (this.disposed) return SETTLED;
+    return this.request(
+      1,
+      { ...INITIAL, status: 'loadingFirst' },
+      (reply) => ({ items: this.merge([], reply.items), page: 1, hasMore: reply.hasMore, status: 'idle' }),
+      (text) => ({ ...INITIAL, firstPageError: text }),
+    );
+  }
+
+  /** Loads page 1 again while the current items stay on screen; they are replaced when it arrives. */
+  refresh(): Promise<void> {
+    if (this.disposed) return SETTLED;
+    return this.request(
+      1,
+      { ...this.state, status: 'refreshing' },
+      (reply) => ({ items: this.merge([], reply.items), page: 1, hasMore: reply.hasMore, status: 'idle' }),
+      (text) => ({ ...this.state, status: 'idle', firstPageError: text }),
+    );
+  }
+
+  /**
+   * Asks for the page after the last applied one. Does nothing while any page is loading, before a
+   * first page was applied, or when there is no further page; a page that failed is asked for again.
+   */
+  loadMore(): Promise<void> {
+    const { status, page, hasMore } = this.state;
+    if (this.disposed || status !== 'idle' || page === 0 || !hasMore) return SETTLED;
+    const next = page + 1;
+    const { nextPageError: _cleared, ...shown } = this.state;
+    return this.request(
+      next,
+      { ...shown, status: 'loadingMore' },
+      (reply) => {
+        const { nextPageError: _failed, ...current } = this.state;
+        return {
+          ...current,
+          items: this.merge(current.items, reply.items),
+          page: next,
+          hasMore: reply.hasMore,
+          status: 'idle',
+        };
+      },
+      (text) => ({ ...this.state, status: 'idle', nextPageError: text }),
+    );
+  }
+
+  /** The footer's retry: the page that failed, asked for again. */
+  retryMore(): Promise<void> {
+    return this.loadMore();
+  }
+
+  /** Aborts what is in flight; afterwards nothing is written and no listener is called. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.ticket += 1;
+    this.abort?.abort();
+    this.abort = null;
+    this.listeners.clear();
+  }
+
+  private async request(
+    page: number,
+    loading: PagingState<T>,
+    applied: (reply: PagingPage<T>) => PagingState<T>,
+    failed: (text: string) => PagingState<T>,
+  ): Promise<void> {
+    const ticket = ++this.ticket;
+    this.abort?.abort();
+    const abort = new AbortController();
+    this.abort = abort;
+    this.write(loading);
+    // A listener may have started another request meanwhile.
+    if (ticket !== this.ticket) return;
+    let next: PagingState<T>;
+    try {
+      // Inside the executor, so a loader that throws at once fails like one that rejects.
+      const reply = await new Promise<PagingPage<T>>((resolve) => resolve(this.loadPage(page, abort.signal)));
+      if (ticket !== this.ticket) return;
+      next = applied(reply);
+    } catch (error) {
+      if (ticket !== this.ticket) return;
+      next = failed(errorText(error));
+    }
+    this.abort = null;
+    this.write(next);
+  }
+
+  private merge(shown: readonly T[], incoming: readonly T[]): readonly T[] {
+    const keyOf = this.options.dedupeBy;
+    if (keyOf === undefined) return [...shown, ...incoming];
+    const seen = new Set(shown.map(keyOf));
+    const merged = [...shown];
+    for (const item of incoming) {
+      const key = keyOf(item);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      merged.push(item);
+    }
+    return merged;
+  }
+
+  private write(state: PagingState<T>): void {
+    if (this.disposed) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
