@@ -1,8 +1,8 @@
 import { envelopeData, isSuccess } from '../core/api/envelope';
 import { ApiConstants } from '../core/constants/api_constants';
-import { AppException, errorText } from '../core/errors/app_exception';
+import { AppException } from '../core/errors/app_exception';
 import { JsonReader } from '../core/json';
-import { logger } from '../core/logging';
+import { withFailureLog } from '../core/logging/failure_log';
 import { DioClient } from '../core/network/dio_client';
 import type { QueryParameters } from '../core/network/request_uri';
 import {
@@ -23,7 +23,7 @@ function listUnderData<T>(body: unknown, key: string, read: (json: unknown) => T
 /**
  * The analytics of the REST service. Every operation raises its own fixed text when the service
  * does not report success (the service's message is not used), and writes any failure to the
- * debug console before raising it again.
+ * console under its prefix (`withFailureLog`) before raising it again.
  */
 export class AnalyticsService {
   constructor(private readonly client: DioClient = DioClient.instance) {}
@@ -80,20 +80,17 @@ export class AnalyticsService {
     );
   }
 
-  private async load<T>(
+  private load<T>(
     path: string,
     queryParameters: QueryParameters | undefined,
     failure: string,
     logPrefix: string,
     read: (body: unknown) => T,
   ): Promise<T> {
-    try {
+    return withFailureLog(logPrefix, async () => {
       const reply = await this.client.get(path, { queryParameters });
       if (!isSuccess(reply.data)) throw new AppException(failure);
       return read(reply.data);
-    } catch (error) {
-      logger.error(logPrefix + errorText(error));
-      throw error;
-    }
+    });
   }
 }

@@ -75,11 +75,13 @@ export class FeedService {
 
   /**
    * Records a share of an item: POST "/feed/share/<type>/<id>" without a body. Whether the service
-   * accepted it; a type that is not a lower-case word is refused before anything is sent.
+   * accepted it; a type that is not a lower-case word is refused before anything is sent, and a
+   * reply body that is not a JSON object (a 204, an empty 200) is a failure, not a refusal.
    */
   shareContent(id: number, type: string): Promise<boolean> {
     return withFailureLog('Error sharing content: ', async () => {
       const reply = await this.client.post(ApiConstants.shareFeed(type, id));
+      JsonReader.of(reply.data, 'reply'); // raises for a body that is not an object
       return isSuccess(reply.data);
     });
   }

@@ -20,6 +20,12 @@ function successOrMessage(body: unknown, fallback: string): EnvelopeBody {
   return body as EnvelopeBody;
 }
 
+/** Whether the reply reports success; a reply body that is not a JSON object fails to read. */
+function reportsSuccess(body: unknown): boolean {
+  JsonReader.of(body, 'reply');
+  return isSuccess(body);
+}
+
 /** The reply's "data", which must be a JSON object. */
 function dataObject(body: EnvelopeBody): JsonReader {
   const r = JsonReader.of(body, 'reply');
@@ -70,8 +76,8 @@ export interface ForumPostsQuery {
 
 /**
  * The forum's access to the REST service. It keeps no state besides the shared client: each forum
- * screen builds its own. Every failure is written to the debug console under the operation's
- * prefix and raised again unchanged.
+ * screen builds its own. Every failure is written to the console under the operation's prefix
+ * (`withFailureLog`) and raised again unchanged.
  */
 export class ForumService {
   /** The page record of this service (the feed's has the same shape but lenient rules). */
@@ -84,7 +90,7 @@ export class ForumService {
    * the service's message.
    */
   getPosts(query: ForumPostsQuery): Promise<PaginatedResponse<ForumPostModel>> {
-    return logged('Error getting forum posts: ', async () => {
+    return withFailureLog('Error getting forum posts: ', async () => {
       const reply = await this.client.get(ApiConstants.forum, { queryParameters: postsQuery(query) });
       const body = successBody(reply.data, 'Failed to fetch forum posts');
       return PaginatedResponse.fromReply(body, query.page);
@@ -96,7 +102,7 @@ export class ForumService {
    * (none when missing). A refusal always raises "Failed to fetch forum post details".
    */
   getPostDetails(postId: number): Promise<ForumPostDetails> {
-    return logged('Error getting forum post details: ', async () => {
+    return withFailureLog('Error getting forum post details: ', async () => {
       const reply = await this.client.get(ApiConstants.forumPostDetails(postId));
       const body = successBody(reply.data, 'Failed to fetch forum post details');
       const r = JsonReader.of(body, 'reply');
@@ -108,7 +114,7 @@ export class ForumService {
 
   /** POST "/forum/<id>/bookmark": whether the post is now bookmarked. */
   toggleBookmark(postId: number): Promise<boolean> {
-    return logged('Error toggling bookmark: ', async () => {
+    return withFailureLog('Error toggling bookmark: ', async () => {
       const reply = await this.client.post(ApiConstants.bookmarkForumPost(postId));
       const body = successOrMessage(reply.data, 'Failed to toggle bookmark');
       return dataObject(body).bool('is_bookmarked', false);
@@ -117,7 +123,7 @@ export class ForumService {
 
   /** POST "/forum/<id>/like": the new like count and whether the citizen now likes the post. */
   togglePostLike(postId: number): Promise<LikeResponse> {
-    return logged('Error toggling post like: ', async () => {
+    return withFailureLog('Error toggling post like: ', async () => {
       const reply = await this.client.post(ApiConstants.likeForumPost(postId));
       const body = successOrMessage(reply.data, 'Failed to toggle like');
       return LikeResponse.fromJson(dataObject(body));
@@ -129,7 +135,7 @@ export class ForumService {
    * reply, "parent_id". Returns the new reply.
    */
   replyToPost(postId: number, content: string, parentId?: number | null): Promise<ForumReplyModel> {
-    return logged('Error replying to forum post: ', async () => {
+    return withFailureLog('Error replying to forum post: ', async () => {
       const form = new FormData();
       form.append('content', content);
       if (parentId !== undefined && parentId !== null) form.append('parent_id', String(parentId));
@@ -141,7 +147,7 @@ export class ForumService {
 
   /** POST "/forum/<post id>/replies/<reply id>/like". */
   toggleReplyLike(postId: number, replyId: number): Promise<LikeResponse> {
-    return logged('Error toggling reply like: ', async () => {
+    return withFailureLog('Error toggling reply like: ', async () => {
       const reply = await this.client.post(ApiConstants.likeForumReply(postId, replyId));
       const body = successOrMessage(reply.data, 'Failed to toggle reply like');
       return LikeResponse.fromJson(dataObject(body));
@@ -150,7 +156,7 @@ export class ForumService {
 
   /** PUT "/forum/<post id>/replies/<reply id>" with {"content": content}; returns the changed reply. */
   updateReply(postId: number, replyId: number, content: string): Promise<ForumReplyModel> {
-    return logged('Error updating forum reply: ', async () => {
+    return withFailureLog('Error updating forum reply: ', async () => {
       const reply = await this.client.put(ApiConstants.updateForumReply(postId, replyId), {
         data: { content },
       });
@@ -159,19 +165,22 @@ export class ForumService {
     });
   }
 
-  /** DELETE "/forum/<post id>/replies/<reply id>": whether the service reported success. */
+  /**
+   * DELETE "/forum/<post id>/replies/<reply id>": whether the service reported success. A reply
+   * body that is not a JSON object (a 204, an empty 200) is a failure, not a refusal.
+   */
   deleteReply(postId: number, replyId: number): Promise<boolean> {
-    return logged('Error deleting forum reply: ', async () => {
+    return withFailureLog('Error deleting forum reply: ', async () => {
       const reply = await this.client.delete(ApiConstants.deleteForumReply(postId, replyId));
-      return isSuccess(reply.data);
+      return reportsSuccess(reply.data);
     });
   }
 
-  /** DELETE "/forum/<id>": whether the service reported success. */
+  /** DELETE "/forum/<id>": whether the service reported success; as `deleteReply` for the body. */
   deletePost(postId: number): Promise<boolean> {
-    return logged('Error deleting forum post: ', async () => {
+    return withFailureLog('Error deleting forum post: ', async () => {
       const reply = await this.client.delete(ApiConstants.deleteForumPost(postId));
-      return isSuccess(reply.data);
+      return reportsSuccess(reply.data);
     });
   }
 }
@@ -191,9 +200,4 @@ function postsQuery(query: ForumPostsQuery): Record<string, string | number | un
     my_posts: query.myPosts === true ? 'true' : undefined,
     bookmarked: query.bookmarked === true ? 'true' : undefined,
   };
-}
-
-/** Runs `run`; a failure is written under `prefix` at debug level and raised again unchanged. */
-function logged<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-  return withFailureLog(prefix, run, 'debug');
 }

@@ -1,9 +1,9 @@
 import { envelopeData, isSuccess } from '../core/api/envelope';
 import { PAGE_SIZE } from '../core/api/paging';
 import { ApiConstants } from '../core/constants/api_constants';
-import { AppException, errorText } from '../core/errors/app_exception';
+import { AppException } from '../core/errors/app_exception';
 import { JsonReader } from '../core/json';
-import { logger } from '../core/logging';
+import { logFailure, withFailureLog } from '../core/logging/failure_log';
 import { DioClient } from '../core/network/dio_client';
 import { SearchFilterModel, SearchResultsModel } from '../models/search_models';
 
@@ -14,7 +14,10 @@ function termList(body: unknown, key: string): string[] {
   return data.texts(key);
 }
 
-/** The global search over projects, suggestions and users, its filters and search terms. */
+/**
+ * The global search over projects, suggestions and users, its filters and search terms. Every
+ * failure is written to the console under the operation's prefix (`logFailure`).
+ */
 export class SearchService {
   constructor(private readonly client: DioClient = DioClient.instance) {}
 
@@ -22,28 +25,22 @@ export class SearchService {
    * One page of results. `type` and `scope` are sent as given, "all" included; raises
    * "Failed to perform global search" when the service does not report success.
    */
-  async globalSearch(query: string, type: string, scope: string, page: number): Promise<SearchResultsModel> {
-    try {
+  globalSearch(query: string, type: string, scope: string, page: number): Promise<SearchResultsModel> {
+    return withFailureLog('Error performing global search: ', async () => {
       const reply = await this.client.get(ApiConstants.globalSearch, {
         queryParameters: { q: query, type, scope, page, per_page: PAGE_SIZE },
       });
       if (!isSuccess(reply.data)) throw new AppException('Failed to perform global search');
       return SearchResultsModel.fromJson(envelopeData(reply.data));
-    } catch (error) {
-      logger.error(`Error performing global search: ${errorText(error)}`);
-      throw error;
-    }
+    });
   }
 
-  async getSearchFilters(): Promise<SearchFilterModel> {
-    try {
+  getSearchFilters(): Promise<SearchFilterModel> {
+    return withFailureLog('Error getting search filters: ', async () => {
       const reply = await this.client.get(ApiConstants.searchFilters);
       if (!isSuccess(reply.data)) throw new AppException('Failed to get search filters');
       return SearchFilterModel.fromJson(envelopeData(reply.data));
-    } catch (error) {
-      logger.error(`Error getting search filters: ${errorText(error)}`);
-      throw error;
-    }
+    });
   }
 
   /** The citizen's recent searches as the service keeps them; empty on any failure, never raises. */
@@ -52,7 +49,7 @@ export class SearchService {
       const reply = await this.client.get(ApiConstants.recentSearches);
       return isSuccess(reply.data) ? termList(reply.data, 'recent_searches') : [];
     } catch (error) {
-      logger.error(`Error getting recent searches: ${errorText(error)}`);
+      logFailure('Error getting recent searches: ', error);
       return [];
     }
   }
@@ -63,7 +60,7 @@ export class SearchService {
       const reply = await this.client.get(ApiConstants.trendingSearches);
       return isSuccess(reply.data) ? termList(reply.data, 'trending_searches') : [];
     } catch (error) {
-      logger.error(`Error getting trending searches: ${errorText(error)}`);
+      logFailure('Error getting trending searches: ', error);
       return [];
     }
   }

@@ -3,6 +3,8 @@
 export interface ConsoleCapture {
   /** Everything printed so far, one entry per console call. */
   readonly lines: string[];
+  /** What of it went through `console.error` (an error toast in a development build). */
+  readonly errors: string[];
   /** Everything printed so far as one text. */
   text(): string;
   restore(): void;
@@ -10,21 +12,25 @@ export interface ConsoleCapture {
 
 export function captureConsole(): ConsoleCapture {
   const lines: string[] = [];
+  const errors: string[] = [];
   const methods = ['log', 'info', 'debug', 'warn', 'error'] as const;
   const spies = methods.map((method) =>
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      const line = args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
+      lines.push(line);
+      if (method === 'error') errors.push(line);
     }),
   );
   return {
     lines,
+    errors,
     text: () => lines.join('\n'),
     restore: () => spies.forEach((spy) => spy.mockRestore()),
   };
 }
 
 /** What a capture has collected so far. */
-export type CapturedOutput = Pick<ConsoleCapture, 'lines' | 'text'>;
+export type CapturedOutput = Pick<ConsoleCapture, 'lines' | 'errors' | 'text'>;
 
 /**
  * Captures the console for each test of the enclosing block (from its first `beforeEach`, so that
@@ -47,6 +53,9 @@ export function captureConsoleEachTest(): CapturedOutput {
   return {
     get lines() {
       return running().lines;
+    },
+    get errors() {
+      return running().errors;
     },
     text: () => running().text(),
   };

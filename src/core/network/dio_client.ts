@@ -3,6 +3,7 @@ import {
   create as createAxios,
   isAxiosError,
   isCancel,
+  type AxiosAdapter,
   type AxiosError,
   type AxiosInstance,
   type AxiosRequestConfig,
@@ -18,6 +19,7 @@ import { ApiConstants } from '../constants/api_constants';
 import type { AppException } from '../errors/app_exception';
 import { Logger } from '../logging/logger';
 import { HttpLog } from './http_log';
+import { idleWatchdog } from './idle_watchdog';
 import { originOf, pathOf, requestUri, type QueryParameters } from './request_uri';
 import { transportFailureException } from './transport_failure';
 
@@ -26,9 +28,12 @@ export const AUTH_TOKEN_KEY = 'auth_token';
 /** Secure-storage key deleted together with the token. */
 export const USER_DATA_KEY = 'user_data';
 
-/** Connect and receive time-out of the client (axios has one time-out for both). */
+/**
+ * Connect and receive time-out of the client: how long a request may go with nothing sent or
+ * received. Sending has no limit while it moves.
+ */
 export const REQUEST_TIMEOUT_MS = 30_000;
-/** Connect and receive time-out of the token refresh. */
+/** The same time-out for the token refresh. */
 export const REFRESH_TIMEOUT_MS = 10_000;
 /** A 401 this soon after the last refresh started ends the session instead of refreshing again. */
 export const REFRESH_RETRY_WINDOW_MS = 5_000;
@@ -69,6 +74,8 @@ export interface DioClientTestOptions {
   readonly timeoutMs?: number;
   /** Time-out of the token refresh, instead of 10 s. */
   readonly refreshTimeoutMs?: number;
+  /** The transport under the time-out watchdog of both, instead of axios' own choice. */
+  readonly transport?: AxiosAdapter;
   /** The clock of the refresh window, in milliseconds. */
   readonly now?: () => number;
 }
@@ -167,6 +174,7 @@ export class DioClient {
   private static _now: () => number = () => Date.now();
   private static _timeoutMs = REQUEST_TIMEOUT_MS;
   private static _refreshTimeoutMs = REFRESH_TIMEOUT_MS;
+  private static _transport: AxiosAdapter | undefined;
 
   /** The API base URL, read once when the instance is created. */
   readonly baseUrl: string;
@@ -178,8 +186,12 @@ export class DioClient {
     this.baseUrl = AppConfig.instance.apiBaseUrl;
     this._origin = originOf(this.baseUrl);
     this._dio = createAxios({
-      // One time-out covers connecting and waiting for the reply; nothing limits sending.
-      timeout: DioClient._timeoutMs,
+      // No deadline for the whole call: a request is aborted only after 30 s in which nothing was
+      // sent or received, so an upload goes on as long as it moves.
+      adapter: idleWatchdog(DioClient._timeoutMs, DioClient._transport),
+      // Under Node (the tests) the redirect-following transport takes the whole body at once and
+      // reports it sent before it is; browsers and the phone ignore this setting.
+      maxRedirects: 0,
       headers: { ...JSON_HEADERS },
       validateStatus: acceptedStatus,
     });
@@ -241,7 +253,8 @@ export class DioClient {
 
   /**
    * Test only: forgets the instance (the next use reads the configuration again), resets the
-   * refresh state, releasing anything still waiting, and sets the time-outs and the clock.
+   * refresh state, releasing anything still waiting, and sets the time-outs, the transport and the
+   * clock.
    */
   static resetForTests(options: DioClientTestOptions = {}): void {
     DioClient._releaseWaiters();
@@ -251,6 +264,7 @@ export class DioClient {
     DioClient._now = options.now ?? (() => Date.now());
     DioClient._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     DioClient._refreshTimeoutMs = options.refreshTimeoutMs ?? REFRESH_TIMEOUT_MS;
+    DioClient._transport = options.transport;
   }
 
   private async _send(
@@ -380,13 +394,14 @@ export class DioClient {
     return refreshed;
   }
 
-  // POST "/auth/refresh" on a client of its own: no hooks, no log, 10 s time-outs.
+  // POST "/auth/refresh" on a client of its own: no hooks, no log, a 10 s time-out.
   private async _refreshToken(): Promise<boolean> {
     try {
       const current = await this._storage.getItem(AUTH_TOKEN_KEY);
       if (!current) return false;
       const client = createAxios({
-        timeout: DioClient._refreshTimeoutMs,
+        adapter: idleWatchdog(DioClient._refreshTimeoutMs, DioClient._transport),
+        maxRedirects: 0,
         headers: { ...JSON_HEADERS },
         validateStatus: acceptedStatus,
       });

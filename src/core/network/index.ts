@@ -13,6 +13,7 @@ export {
   type PutOptions,
   type RequestOptions,
 } from './dio_client';
+export { idleWatchdog } from './idle_watchdog';
 export {
   encodeQuery,
   isSameOrigin,

@@ -34,10 +34,10 @@ const session = setUpDevApi();
 let scripted: ScriptedServer;
 let clock: number;
 
-function pointAt(apiBaseUrl: string): void {
+function pointAt(apiBaseUrl: string, timeoutMs?: number): void {
   process.env.EXPO_PUBLIC_API_BASE_URL = apiBaseUrl;
   AppConfig.resetForTests();
-  NetworkService.resetForTests({ now: () => clock });
+  NetworkService.resetForTests({ now: () => clock, timeoutMs });
 }
 
 /** The stores the sync writes to, ready as start-up leaves them. */
@@ -280,9 +280,12 @@ describe('what a sync stores', () => {
     setPreferenceText(SNAPSHOT_KEYS.dashboardStats, '"earlier"');
     keyValueDouble.failNext('write', PREFERENCES_NAMESPACE);
     clock += 30_000;
+    session.output.lines.length = 0;
     await emit(['none'], ['wifi']);
     expect(preferenceText(SNAPSHOT_KEYS.dashboardStats)).toBe('"earlier"');
     expect(session.output.text()).toContain('Error caching data for key dashboard_stats: ');
+    expect(session.output.text()).not.toContain('Dashboard stats synced');
+    expect(session.output.text()).toContain('Projects synced');
   });
 });
 
@@ -290,8 +293,8 @@ describe('reply shapes', () => {
   const user = { id: 7, name: 'Ada Okafor', email: 'ada@example.org' };
   const ok = (data: unknown): ScriptedReply => ({ body: { success: true, data } });
 
-  async function syncAgainst(replies: Record<string, ScriptedReply>): Promise<void> {
-    pointAt(scripted.apiBaseUrl);
+  async function syncAgainst(replies: Record<string, ScriptedReply>, timeoutMs?: number): Promise<void> {
+    pointAt(scripted.apiBaseUrl, timeoutMs);
     for (const [path] of SYNC_REQUESTS) scripted.on('GET', path, replies[path] ?? ok(null));
     for (const key of Object.values(SNAPSHOT_KEYS)) setPreferenceText(key, '"earlier"');
     await initializeWith(['none']);
@@ -379,6 +382,39 @@ describe('reply shapes', () => {
     const text = session.output.text();
     if (warning === null) expect(text).not.toContain('Failed to sync dashboard stats');
     else expect(text).toContain(warning);
+  });
+
+  it.each<[string, string, ScriptedReply, string, boolean]>([
+    ['a list it stores', '/projects', ok([{ id: 1 }]), 'Projects synced (1 items)', true],
+    ['statistics it stores', '/dashboard/stats', ok({ votes: 3 }), 'Dashboard stats synced', true],
+    [
+      'a list with an item that is not an object',
+      '/suggestions',
+      ok({ suggestions: [{ id: 1 }, 2] }),
+      'Suggestions synced',
+      false,
+    ],
+  ])(
+    '%s: the "synced" line only when the snapshot was written',
+    async (_name, path, reply, line, written) => {
+      await syncAgainst({ [path]: reply });
+      expect(session.output.text().includes(line)).toBe(written);
+    },
+  );
+
+  it('a reply that does not come within the time-out is the warning of its request; the sync goes on', async () => {
+    await syncAgainst(
+      {
+        '/dashboard/stats': { ...ok({ votes: 3 }), delayMs: 2_000 },
+        '/projects': ok([{ id: 1 }]),
+      },
+      100,
+    );
+    expect(session.output.text()).toContain(
+      'Failed to sync dashboard stats: AxiosError: Nothing sent or received for 100 ms',
+    );
+    expect(snapshot(SNAPSHOT_KEYS.dashboardStats)).toBe('earlier');
+    expect(snapshot(SNAPSHOT_KEYS.projects)).toEqual([{ id: 1 }]);
   });
 
   it('sends no Authorization without a stored token', async () => {

@@ -13,11 +13,12 @@ import { errorText } from '../../core/errors/app_exception';
 import type { JsonObject } from '../../core/json';
 import { Logger } from '../../core/logging/logger';
 import { AUTH_TOKEN_KEY, REQUEST_TIMEOUT_MS } from '../../core/network/dio_client';
+import { idleWatchdog } from '../../core/network/idle_watchdog';
 import { isSameOrigin, requestUri, type QueryParameters } from '../../core/network/request_uri';
 import { UserModel } from '../../models/user_model';
 import { connectivity, type ConnectionKind } from '../../platform/connectivity';
 import { secureStorage } from '../../platform/secure_storage';
-import { CacheManager } from '../cache_manager/cache_manager';
+import { CacheManager, PreferenceStore } from '../cache_manager/cache_manager';
 import { HiveStorage } from '../local_storage/hive_storage';
 
 /** No sync starts sooner than this after the start of the previous one. */
@@ -37,6 +38,8 @@ export const SNAPSHOT_KEYS = {
 export interface NetworkServiceTestOptions {
   /** The clock of the 30-second rule, in milliseconds. */
   readonly now?: () => number;
+  /** Time-out of the sync's requests, instead of 30 s. */
+  readonly timeoutMs?: number;
 }
 
 const KNOWN_KINDS: ReadonlySet<string> = new Set<ConnectionKind>([
@@ -105,6 +108,7 @@ function contentList(data: unknown, key: string | undefined): readonly unknown[]
 export class NetworkService {
   private static _instance: NetworkService | undefined;
   private static _now: () => number = () => Date.now();
+  private static _timeoutMs = REQUEST_TIMEOUT_MS;
 
   /** The API base URL, read once when the instance is created. */
   private readonly _baseUrl: string;
@@ -132,12 +136,13 @@ export class NetworkService {
 
   /**
    * Test only: ends the current instance's subscription and forgets it (the next use reads the
-   * configuration again), and sets the clock.
+   * configuration again), and sets the clock and the time-out.
    */
   static resetForTests(options: NetworkServiceTestOptions = {}): void {
     NetworkService._instance?._unsubscribe?.();
     NetworkService._instance = undefined;
     NetworkService._now = options.now ?? (() => Date.now());
+    NetworkService._timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   }
 
   /** The last known connectivity. */
@@ -183,8 +188,8 @@ export class NetworkService {
 
   private _createClient(): AxiosInstance {
     const client = createAxios({
-      // One time-out of 30 s covers connecting and waiting for the reply.
-      timeout: REQUEST_TIMEOUT_MS,
+      // As the main client's: aborted after 30 s in which nothing was sent or received.
+      adapter: idleWatchdog(NetworkService._timeoutMs),
       headers: { ...JSON_HEADERS },
       responseType: 'json',
       validateStatus: acceptedStatus,
@@ -194,12 +199,14 @@ export class NetworkService {
   }
 
   // The client's only hooks: credentials and conditional headers out, validators in, failures logged.
+  // A failed request is routine here (the sync runs as the connection comes back) and its step
+  // writes a warning anyway, so the hook's own line is a debug one.
   private _setupDioInterceptors(client: AxiosInstance): void {
     client.interceptors.request.use((config) => this._onRequest(config));
     client.interceptors.response.use(
       (response) => this._onResponse(response),
       (error: unknown) => {
-        log.error(`Network error: ${error instanceof Error ? error.message : String(error)}`);
+        log.debug(`Network error: ${error instanceof Error ? error.message : String(error)}`);
         throw error;
       },
     );
@@ -329,7 +336,8 @@ export class NetworkService {
         if (data === undefined) return;
         if (!isJsonObject(data)) throw new Error('The statistics are not a JSON object');
         await CacheManager.instance.cacheData(SNAPSHOT_KEYS.dashboardStats, data, asJsonObject);
-        log.debug('Dashboard stats synced');
+        if (await this._snapshotHolds(SNAPSHOT_KEYS.dashboardStats, data))
+          log.debug('Dashboard stats synced');
       });
       await this._guarded('Failed to sync activity feed: ', async () => {
         const data = await this._fetchData(ApiConstants.activityFeed, { page: 1, per_page: 20 });
@@ -338,7 +346,9 @@ export class NetworkService {
         const items = data.feed ?? data.activities ?? [];
         if (!Array.isArray(items)) throw new Error('The activity list is not a JSON list');
         await CacheManager.instance.cacheListData(SNAPSHOT_KEYS.activityFeed, items, asJsonObject);
-        log.debug(`Activity feed synced (${items.length} items)`);
+        if (await this._snapshotHolds(SNAPSHOT_KEYS.activityFeed, items)) {
+          log.debug(`Activity feed synced (${items.length} items)`);
+        }
       });
     } catch (error) {
       log.error(`Error syncing dashboard data: ${errorText(error)}`);
@@ -380,8 +390,23 @@ export class NetworkService {
         return;
       }
       await CacheManager.instance.cacheListData(snapshotKey, items, asJsonObject);
-      log.debug(`${name.charAt(0).toUpperCase()}${name.slice(1)} synced (${items.length} items)`);
+      if (await this._snapshotHolds(snapshotKey, items)) {
+        log.debug(`${name.charAt(0).toUpperCase()}${name.slice(1)} synced (${items.length} items)`);
+      }
     });
+  }
+
+  /**
+   * Whether the snapshot under `key` now holds `value` as the cache writes it. The cache logs and
+   * swallows its own failures (a list item that is no object, a failed write), so reading it back
+   * is how a step knows that its snapshot was written.
+   */
+  private async _snapshotHolds(key: string, value: unknown): Promise<boolean> {
+    try {
+      return (await PreferenceStore.instance.getString(key)) === JSON.stringify(value);
+    } catch {
+      return false;
+    }
   }
 
   /** Runs one request with its own error guard: a failure is logged as `warning` and ends only that step. */
