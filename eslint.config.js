@@ -69,6 +69,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/presentation/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/__tests__/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: DEVICE_IMPORT_PATHS, patterns: DATA_LAYER_PATTERNS }],
     },

@@ -94,7 +94,15 @@ it('100 concurrent requests meeting an expired token, against the same with a va
 });
 
 describe('cost per request against bare axios', () => {
-  const bare = createAxios({ timeout: 30_000, validateStatus: (s) => s >= 200 && s < 300 });
+  // Set up as the client's transport is: no redirect follower, and the download progress events a
+  // time-out on silence needs (under Node they cost a stream of their own, which browsers and phones,
+  // with XHR events, do not pay).
+  const bare = createAxios({
+    timeout: 30_000,
+    maxRedirects: 0,
+    validateStatus: (s) => s >= 200 && s < 300,
+    onDownloadProgress: () => undefined,
+  });
 
   async function bareRun(): Promise<void> {
     for (let i = 0; i < SEQUENTIAL; i++) {

@@ -15,7 +15,12 @@ class TableReporter {
   onRunComplete(_contexts, results) {
     const rowsFile = this.rowsFile;
     const rows = fs.existsSync(rowsFile)
-      ? fs.readFileSync(rowsFile, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
+      ? fs
+          .readFileSync(rowsFile, 'utf8')
+          .trim()
+          .split('\n')
+          .filter(Boolean)
+          .map((l) => JSON.parse(l))
       : [];
     fs.rmSync(rowsFile, { force: true });
     const lines = rows.map((r) => [

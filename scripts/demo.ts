@@ -86,6 +86,8 @@ async function main(): Promise<void> {
 
   console.log('');
   console.log(`Open ${web.origin} in a browser (a phone-sized window suits it best).`);
+  console.log('A fresh browser starts with the introduction; "Sign Up" on the sign-in screen registers a');
+  console.log('new citizen, and "Forgot Password?" shows its reset code on screen (development mode).');
   printSignIn();
   console.log('');
   console.log('Ctrl-C stops both.');

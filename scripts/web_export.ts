@@ -12,6 +12,8 @@ export interface WebExportOptions {
   mediaBaseUrl: string;
   /** Show the exporter's output as it goes; otherwise it is shown only when the export fails. */
   verbose?: boolean;
+  /** The app to build: a folder whose package.json names the entry; the client by default. */
+  projectRoot?: string;
 }
 
 const OUTPUT_KEPT = 16_000;
@@ -33,7 +35,7 @@ export function exportWeb(options: WebExportOptions): Promise<void> {
 
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      cwd: PROJECT_ROOT,
+      cwd: options.projectRoot ?? PROJECT_ROOT,
       env,
       stdio: ['ignore', options.verbose ? 'inherit' : 'pipe', options.verbose ? 'inherit' : 'pipe'],
     });

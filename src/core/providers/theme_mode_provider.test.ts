@@ -4,6 +4,7 @@ import { createStore } from 'jotai';
 import { ScriptedServer, useApiBaseUrl } from '../../../test/http/scripted_server';
 import { keyValueDouble } from '../../../test/doubles/key_value_double';
 import { captureConsoleEachTest } from '../../../test/http/console_capture';
+import { DioClient } from '../network/dio_client';
 import { PREFERENCES_NAMESPACE, PreferenceStore } from '../../services/cache_manager/cache_manager';
 import {
   themeModeFromWord,
@@ -19,10 +20,11 @@ beforeAll(async () => {
   scripted = await ScriptedServer.start();
 });
 afterAll(() => scripted.close());
-beforeEach(() => {
+beforeEach(async () => {
   scripted.reset();
   useApiBaseUrl(scripted.apiBaseUrl);
   PreferenceStore.resetForTests();
+  await DioClient.instance.saveAuthToken('token-of-a-signed-in-citizen');
 });
 
 const storedWord = () => keyValueDouble.entries(PREFERENCES_NAMESPACE).theme_mode;
@@ -77,6 +79,13 @@ describe('start-up load', () => {
     scripted.on('GET', '/user/preferences', reply);
     expect((await loadedMode()).mode).toBe('light');
     expect(storedWord()).toBeUndefined();
+  });
+
+  it('signed out, it keeps light without asking', async () => {
+    await DioClient.instance.clearAuthToken();
+    scripted.on('GET', '/user/preferences', preferencesReply({ theme: 'dark' }));
+    expect(await loadedMode()).toEqual({ mode: 'light', requests: 0 });
+    expect(output.text()).toContain('Error loading theme from API: Exception: Not signed in');
   });
 
   it('an unreadable preference store keeps light and logs the failure', async () => {

@@ -5,7 +5,7 @@ import { atom, useAtomValue, useStore, type Atom } from 'jotai';
 import { PREFERENCE_KEYS, PreferenceStore } from '../../services/cache_manager/cache_manager';
 import { isJsonObject, isSuccess } from '../api/envelope';
 import { ApiConstants } from '../constants/api_constants';
-import { errorText } from '../errors/app_exception';
+import { AppException, errorText } from '../errors/app_exception';
 import { Logger } from '../logging/logger';
 import { DioClient } from '../network/dio_client';
 
@@ -84,6 +84,8 @@ export class ThemeModeNotifier {
       return;
     }
     try {
+      // Signed out, the service cannot answer; asking would only meet a 401 and a refresh attempt.
+      if ((await DioClient.instance.getAuthToken()) === null) throw new AppException('Not signed in');
       const reply = await DioClient.instance.get(ApiConstants.userPreferences);
       if (!isSuccess(reply.data) || !stillCurrent()) return;
       const word = themeWordOfPreferences(reply.data);

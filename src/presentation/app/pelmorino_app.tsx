@@ -11,12 +11,16 @@ import type { RootStackParamList } from '../../core/navigation/routes';
 import { useThemeMode, type ThemeMode } from '../../core/providers/theme_mode_provider';
 import { AppTheme, navigationThemeOf } from '../../core/theme';
 import { MessageBarHost } from '../widgets/message_bar_host';
-import { NAMED_ROUTE_SCREENS, PAGE_SCREENS } from './route_table';
+import { NAMED_ROUTE_SCREENS, PAGE_SCREENS, type ScreenGetter } from './route_table';
 
 export const APP_TITLE = 'Pelmorino';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const documentTitle = { formatter: () => APP_TITLE };
+const SCREENS = [...Object.entries(PAGE_SCREENS), ...Object.entries(NAMED_ROUTE_SCREENS)] as [
+  keyof RootStackParamList,
+  ScreenGetter,
+][];
 
 /** Whether `mode` draws dark, given the device's own setting. */
 export function isDarkMode(mode: ThemeMode, device: string | null | undefined): boolean {
@@ -35,19 +39,8 @@ export function PelmorinoApp(): React.JSX.Element {
       <PaperProvider theme={theme}>
         <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={documentTitle}>
           <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
-            {Object.entries(PAGE_SCREENS).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as keyof RootStackParamList}
-                component={component as React.ComponentType}
-              />
-            ))}
-            {Object.entries(NAMED_ROUTE_SCREENS).map(([name, component]) => (
-              <Stack.Screen
-                key={name}
-                name={name as keyof RootStackParamList}
-                component={component as React.ComponentType}
-              />
+            {SCREENS.map(([name, getComponent]) => (
+              <Stack.Screen key={name} name={name} getComponent={getComponent as () => React.ComponentType} />
             ))}
           </Stack.Navigator>
           <MessageBarHost />

@@ -1,4 +1,6 @@
-// Which screen each route and page shows. Sections that are not built yet open a plain notice.
+// Which screen each route and page shows. Each entry is a getter, so a screen's code runs only
+// when it is first opened and start-up runs no more than the splash screen needs. Sections that
+// are not built yet open a plain notice.
 import type React from 'react';
 
 import type { NamedRoute, PageName } from '../../core/navigation/routes';
@@ -13,31 +15,37 @@ import { sectionUnavailable } from '../screens/unavailable/section_unavailable_s
 
 // Screens get their typed props from the navigator; the table itself only needs components.
 type AnyScreen = (props: never) => React.JSX.Element;
+export type ScreenGetter = () => AnyScreen;
 
-export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, AnyScreen>> = {
-  '/login': ModernLoginScreen,
-  '/dashboard': SimpleDashboardScreen,
-  '/projects': sectionUnavailable('Projects'),
-  '/suggestions': sectionUnavailable('Suggestions'),
-  '/create-suggestion': sectionUnavailable('New suggestion'),
-  '/issue-reports': sectionUnavailable('Issue reports'),
-  '/create-issue-report': sectionUnavailable('New issue report'),
-  '/forum': sectionUnavailable('Forum'),
-  '/notifications': sectionUnavailable('Notifications'),
-  '/analytics': sectionUnavailable('Analytics'),
-  '/social': sectionUnavailable('Social'),
-  '/search': sectionUnavailable('Search'),
-  '/feed': sectionUnavailable('Feed'),
-  '/settings': sectionUnavailable('Settings'),
-  '/help': sectionUnavailable('Help'),
+const unavailable = (title: string): ScreenGetter => {
+  let screen: AnyScreen | undefined;
+  return () => (screen ??= sectionUnavailable(title));
 };
 
-export const PAGE_SCREENS: Readonly<Record<PageName, AnyScreen>> = {
-  SplashScreen,
-  OnboardingScreen,
-  ModernLoginScreen,
-  ForgotPasswordScreen,
-  ResetPasswordScreen,
-  RegisterScreen,
-  SimpleDashboardScreen,
+export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
+  '/login': () => ModernLoginScreen,
+  '/dashboard': () => SimpleDashboardScreen,
+  '/projects': unavailable('Projects'),
+  '/suggestions': unavailable('Suggestions'),
+  '/create-suggestion': unavailable('New suggestion'),
+  '/issue-reports': unavailable('Issue reports'),
+  '/create-issue-report': unavailable('New issue report'),
+  '/forum': unavailable('Forum'),
+  '/notifications': unavailable('Notifications'),
+  '/analytics': unavailable('Analytics'),
+  '/social': unavailable('Social'),
+  '/search': unavailable('Search'),
+  '/feed': unavailable('Feed'),
+  '/settings': unavailable('Settings'),
+  '/help': unavailable('Help'),
+};
+
+export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
+  SplashScreen: () => SplashScreen,
+  OnboardingScreen: () => OnboardingScreen,
+  ModernLoginScreen: () => ModernLoginScreen,
+  ForgotPasswordScreen: () => ForgotPasswordScreen,
+  ResetPasswordScreen: () => ResetPasswordScreen,
+  RegisterScreen: () => RegisterScreen,
+  SimpleDashboardScreen: () => SimpleDashboardScreen,
 };

@@ -1,6 +1,7 @@
 // Loads a paged list one page at a time for a list screen, with no React in it: the first page,
 // pull-down refresh and the next page, each reply applied only while it is still the latest request.
 import { errorText } from '../../core/errors/app_exception';
+import { ControllerStore } from '../controllers/controller_store';
 
 /** One page as a loader returns it. */
 export interface PagingPage<T> {
@@ -33,36 +34,21 @@ export interface PagingState<T> {
 const INITIAL: PagingState<never> = { items: [], page: 0, hasMore: false, status: 'idle' };
 const SETTLED: Promise<void> = Promise.resolve();
 
-export class PagingController<T> {
-  private state: PagingState<T> = INITIAL;
+export class PagingController<T> extends ControllerStore<PagingState<T>> {
   // Every request takes a ticket; only the holder of the latest one may write its reply.
   private ticket = 0;
   private abort: AbortController | null = null;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
 
   constructor(
     private readonly loadPage: LoadPage<T>,
     private readonly options: PagingOptions<T> = {},
-  ) {}
-
-  readonly getState = (): PagingState<T> => this.state;
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    if (this.disposed) return () => undefined;
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  get isDisposed(): boolean {
-    return this.disposed;
+  ) {
+    super(INITIAL);
   }
 
   /** Starts over from page 1 with an empty list (first show, or a changed filter). */
   loadFirst(): Promise<void> {
-    if (this.disposed) return SETTLED;
+    if (this.isDisposed) return SETTLED;
     return this.request(
       1,
       { ...INITIAL, status: 'loadingFirst' },
@@ -73,12 +59,12 @@ export class PagingController<T> {
 
   /** Loads page 1 again while the current items stay on screen; they are replaced when it arrives. */
   refresh(): Promise<void> {
-    if (this.disposed) return SETTLED;
+    if (this.isDisposed) return SETTLED;
     return this.request(
       1,
-      { ...this.state, status: 'refreshing' },
+      { ...this.getState(), status: 'refreshing' },
       (reply) => ({ items: this.merge([], reply.items), page: 1, hasMore: reply.hasMore, status: 'idle' }),
-      (text) => ({ ...this.state, status: 'idle', firstPageError: text }),
+      (text) => ({ ...this.getState(), status: 'idle', firstPageError: text }),
     );
   }
 
@@ -87,15 +73,15 @@ export class PagingController<T> {
    * first page was applied, or when there is no further page; a page that failed is asked for again.
    */
   loadMore(): Promise<void> {
-    const { status, page, hasMore } = this.state;
-    if (this.disposed || status !== 'idle' || page === 0 || !hasMore) return SETTLED;
+    const { status, page, hasMore } = this.getState();
+    if (this.isDisposed || status !== 'idle' || page === 0 || !hasMore) return SETTLED;
     const next = page + 1;
-    const { nextPageError: _cleared, ...shown } = this.state;
+    const { nextPageError: _cleared, ...shown } = this.getState();
     return this.request(
       next,
       { ...shown, status: 'loadingMore' },
       (reply) => {
-        const { nextPageError: _failed, ...current } = this.state;
+        const { nextPageError: _failed, ...current } = this.getState();
         return {
           ...current,
           items: this.merge(current.items, reply.items),
@@ -104,7 +90,7 @@ export class PagingController<T> {
           status: 'idle',
         };
       },
-      (text) => ({ ...this.state, status: 'idle', nextPageError: text }),
+      (text) => ({ ...this.getState(), status: 'idle', nextPageError: text }),
     );
   }
 
@@ -114,13 +100,12 @@ export class PagingController<T> {
   }
 
   /** Aborts what is in flight; afterwards nothing is written and no listener is called. */
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  override dispose(): void {
+    if (this.isDisposed) return;
+    super.dispose();
     this.ticket += 1;
     this.abort?.abort();
     this.abort = null;
-    this.listeners.clear();
   }
 
   private async request(
@@ -133,7 +118,7 @@ export class PagingController<T> {
     this.abort?.abort();
     const abort = new AbortController();
     this.abort = abort;
-    this.write(loading);
+    this.replace(loading);
     // A listener may have started another request meanwhile.
     if (ticket !== this.ticket) return;
     let next: PagingState<T>;
@@ -147,7 +132,7 @@ export class PagingController<T> {
       next = failed(errorText(error));
     }
     this.abort = null;
-    this.write(next);
+    this.replace(next);
   }
 
   private merge(shown: readonly T[], incoming: readonly T[]): readonly T[] {
@@ -162,11 +147,5 @@ export class PagingController<T> {
       merged.push(item);
     }
     return merged;
-  }
-
-  private write(state: PagingState<T>): void {
-    if (this.disposed) return;
-    this.state = state;
-    for (const listener of [...this.listeners]) listener();
   }
 }

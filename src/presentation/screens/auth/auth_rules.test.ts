@@ -1,4 +1,4 @@
-import { detectIsPhone, identifierFieldLook, validateIdentifier } from './auth_rules';
+import { detectIsPhone, identifierFieldLook, userIdText, validateIdentifier } from './auth_rules';
 
 describe('detectIsPhone', () => {
   it.each([
@@ -39,4 +39,23 @@ it('the identifier field follows the kind typed', () => {
     hint: 'Enter your email or phone',
   });
   expect(identifierFieldLook(true)).toMatchObject({ label: 'Phone Number', hint: '+234 801 234 5678' });
+});
+
+describe('the user id as the biometric keys take it', () => {
+  it.each<[unknown, string]>([
+    [{ id: 12 }, '12'],
+    [{ id: 42 }, '42'],
+    [{ id: 0 }, '0'],
+    [{ id: '12' }, '12'],
+    [{ id: '42' }, '42'],
+    [{ id: 'abc' }, 'abc'],
+    [{ id: 'u-7' }, 'u-7'],
+    [{ id: null }, ''],
+    [{ name: 'no id' }, ''],
+    [{}, ''],
+    [null, ''],
+    ['12', ''],
+  ])('%j gives %j', (user, expected) => {
+    expect(userIdText(user)).toBe(expected);
+  });
 });

@@ -1,5 +1,7 @@
-// Decisions shared by the sign-in and password-reset forms: which kind of identifier was typed,
-// how its field looks, and its validation.
+// Decisions shared by the sign-in, registration and password-reset forms: which kind of identifier
+// was typed, how its field looks, its validation, and the citizen's id as the biometric keys take it.
+import { isJsonObject } from '../../../core/api/envelope';
+import { textForm } from '../../../core/json';
 
 const PHONE_SHAPE = /^[\d\s+\-()]+$/;
 
@@ -33,4 +35,11 @@ export function identifierFieldLook(isPhone: boolean): IdentifierFieldLook {
         icon: 'email-outline',
         keyboardType: 'email-address',
       };
+}
+
+/** The user record's id as text (a number in decimal digits, a text unchanged); "" without one. */
+export function userIdText(user: unknown): string {
+  if (!isJsonObject(user)) return '';
+  const id = user.id;
+  return id === undefined || id === null ? '' : textForm(id, 'id');
 }

@@ -1,5 +1,5 @@
 // The signed-in citizen's landing screen, greeting them from the cached profile.
-import React, { useMemo } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,7 @@ import { cachedCitizenName, greetingFor } from './dashboard_rules';
 
 export function SimpleDashboardScreen(): React.JSX.Element {
   const theme = useAppTheme();
-  const name = useMemo(cachedCitizenName, []);
+  const [name] = useState(cachedCitizenName);
   return (
     <SafeAreaView
       testID="SimpleDashboardScreen"
