@@ -213,8 +213,9 @@ describe('ProjectModel in the box store', () => {
       votesCount: fc.nat(),
       commentsCount: fc.nat(),
       hasVoted: fc.boolean(),
+      // In the form the stored text gives back: -0 is written as 0 (JSON does not tell them apart).
       comments: fc.array(
-        fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3 }).map((c) => c as JsonObject),
+        fc.dictionary(fc.string(), fc.jsonValue(), { maxKeys: 3 }).map((c) => roundTrip(c) as JsonObject),
         { maxLength: 3 },
       ),
     });
