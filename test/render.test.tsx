@@ -5,8 +5,13 @@ import { Text } from 'react-native';
 import { Button, MD3DarkTheme, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sideMenu } from '../src/core/navigation/side_menu_state';
 import { AppTheme } from '../src/core/theme';
-import { act, fireEvent, renderWithProviders, screen } from './render';
+import { AppShell } from '../src/presentation/widgets/shell/app_shell';
+import { HiveStorage } from '../src/services/local_storage/hive_storage';
+import { citizen } from './factories/citizen';
+import { setUpDevApi } from './http/dev_api_session';
+import { act, fireEvent, renderScreenInShell, renderWithProviders, screen } from './render';
 
 const countAtom = atom(0);
 
@@ -70,5 +75,51 @@ describe('renderWithProviders', () => {
     renderWithProviders(<Text testID="bare">bare</Text>, { navigation: false });
 
     expect(screen.getByTestId('bare')).toBeOnTheScreen();
+  });
+});
+
+describe('renderScreenInShell', () => {
+  const session = setUpDevApi();
+  beforeEach(() => session.signIn());
+
+  /** A signed-in screen as later ones are built: its content inside the shell. */
+  function SectionProbe(): React.JSX.Element {
+    return (
+      <AppShell testID="SectionProbe" title="Probe">
+        <Text>Probe content</Text>
+      </AppShell>
+    );
+  }
+
+  it("renders the screen under the top bar, with dev-api's citizen cached and their unread count in", async () => {
+    const view = await renderScreenInShell(<SectionProbe />, { navigation: { routeName: '/forum' } });
+
+    expect(screen.getByText('Probe content')).toBeOnTheScreen();
+    expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('3');
+    expect(HiveStorage.instance.getUserProfile()?.toJson()).toEqual(view.citizen?.toJson());
+
+    view.openSideMenu();
+    expect(screen.getByTestId('ModernDrawer')).toBeOnTheScreen();
+    expect(screen.getByText('Amara Obiekwe')).toBeOnTheScreen();
+    expect(screen.getByTestId('ModernDrawer.item.forum')).toBeSelected();
+  });
+
+  it.each([
+    ['a given citizen', citizen({ name: 'Halima Sadiq' }), 'Halima Sadiq'],
+    ['no citizen', null, 'Citizen'],
+  ])('caches %s in place of the seeded one', async (_what, given, name) => {
+    const view = await renderScreenInShell(<SectionProbe />, { citizen: given });
+
+    view.openSideMenu();
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(HiveStorage.instance.getUserProfile()?.name ?? null).toBe(given?.name ?? null);
+  });
+
+  it('starts with the side menu closed, whatever an earlier test left', async () => {
+    sideMenu.open();
+    await renderScreenInShell(<SectionProbe />);
+
+    expect(screen.queryByTestId('ModernDrawer')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
   });
 });

@@ -1,14 +1,15 @@
 // Component tests render through `renderWithProviders`, which wraps the element in every provider
 // the app has at its root: a fresh jotai store, safe-area metrics (the jest mock), the app's light
 // theme, a navigation container on the app's own ref (so `AppNavigation` moves the test's stack)
-// with a stack that holds the element as a screen, and the message-bar host.
+// with a stack that holds the element as a screen, and the message-bar host. Signed-in screens
+// render through `renderScreenInShell`, which first caches a citizen as sign-in does.
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import { createStore, Provider as JotaiProvider, type Store } from 'jotai';
 import React from 'react';
 import { Text } from 'react-native';
@@ -16,8 +17,14 @@ import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../src/core/navigation/app_navigation';
+import { sideMenu } from '../src/core/navigation/side_menu_state';
+import { unreadCountNotifierOf } from '../src/core/providers/unread_count_provider';
 import { AppTheme } from '../src/core/theme';
+import type { UserModel } from '../src/models/user_model';
+import { DialogHost } from '../src/presentation/widgets/dialog_host';
 import { MessageBarHost } from '../src/presentation/widgets/message_bar_host';
+import { HiveStorage } from '../src/services/local_storage/hive_storage';
+import { seededCitizen } from './factories/citizen';
 
 export * from '@testing-library/react-native';
 
@@ -115,6 +122,7 @@ export function renderWithProviders(
             ))}
           </Stack.Navigator>
           <MessageBarHost />
+          <DialogHost />
         </NavigationContainer>
       </Providers>
     );
@@ -122,4 +130,45 @@ export function renderWithProviders(
 
   // Assigned rather than spread: the result's `root` is a getter that must stay live.
   return Object.assign(render(ui, { ...renderOptions, wrapper: Wrapper }), { store, navigation: ref });
+}
+
+export interface ShellRenderOptions extends RenderWithProvidersOptions {
+  /**
+   * The signed-in citizen, cached in the local box store as sign-in leaves them: 'seeded' (the
+   * default) is dev-api's e-mail citizen, the one `session.signIn()` signs in; null caches none.
+   */
+  readonly citizen?: UserModel | 'seeded' | null;
+}
+
+export interface ShellRenderResult extends RenderWithProvidersResult {
+  /** The cached citizen, as given (the box store keeps no place names: read it back for those). */
+  readonly citizen: UserModel | null;
+  /** Opens the side menu with the top bar's menu button, as the citizen does. */
+  openSideMenu(): void;
+}
+
+/**
+ * Renders a signed-in screen, one that lays itself out in `AppShell` as it does in the app, so the
+ * top bar and the side menu come with it: the local box store is opened afresh with `citizen`
+ * cached and the side menu starts closed; it resolves once the top bar's first unread count has
+ * been loaded. Talking to dev-api needs `session.signIn()` (the token) before this call.
+ */
+export async function renderScreenInShell(
+  ui: React.ReactElement,
+  options: ShellRenderOptions = {},
+): Promise<ShellRenderResult> {
+  const { citizen = 'seeded', ...renderOptions } = options;
+  const user = citizen === 'seeded' ? seededCitizen() : citizen;
+  HiveStorage.resetForTests();
+  await HiveStorage.instance.initialize();
+  if (user !== null) await HiveStorage.instance.saveUserProfile(user);
+  // The menu state outlives a test; a menu left open by the last one must not open this screen's.
+  sideMenu.close();
+  const result = renderWithProviders(ui, renderOptions);
+  // The top bar's first count is in before the test looks, and no reply lands after it.
+  await act(() => unreadCountNotifierOf(result.store).loaded);
+  return Object.assign(result, {
+    citizen: user,
+    openSideMenu: () => fireEvent.press(result.getByRole('button', { name: 'Open menu' })),
+  });
 }

@@ -98,6 +98,16 @@ describe('the bearer token', () => {
     expect(secureStorageDouble.values.has(USER_DATA_KEY)).toBe(false);
   });
 
+  it('clearAuthToken still deletes "user_data" when deleting the token fails, and raises', async () => {
+    await DioClient.instance.saveAuthToken('t-1');
+    secureStorageDouble.values.set(USER_DATA_KEY, '{}');
+    secureStorageDouble.failNext('delete');
+
+    await expect(DioClient.instance.clearAuthToken()).rejects.toThrow();
+
+    expect(secureStorageDouble.values.has(USER_DATA_KEY)).toBe(false);
+  });
+
   it('is not put on the refresh path by the request hook', async () => {
     secureStorageDouble.values.set(AUTH_TOKEN_KEY, 't-1');
     server.on('POST', '/auth/refresh', OK);

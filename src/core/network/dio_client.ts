@@ -246,9 +246,14 @@ export class DioClient {
     return this._storage.getItem(AUTH_TOKEN_KEY);
   }
 
+  /** Deletes the token and "user_data"; both deletes are tried, and a failure of either raises. */
   async clearAuthToken(): Promise<void> {
-    await this._storage.deleteItem(AUTH_TOKEN_KEY);
-    await this._storage.deleteItem(USER_DATA_KEY);
+    const results = await Promise.allSettled([
+      this._storage.deleteItem(AUTH_TOKEN_KEY),
+      this._storage.deleteItem(USER_DATA_KEY),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
   }
 
   /**

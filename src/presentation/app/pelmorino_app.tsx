@@ -10,6 +10,7 @@ import { navigationRef } from '../../core/navigation/app_navigation';
 import type { RootStackParamList } from '../../core/navigation/routes';
 import { useThemeMode, type ThemeMode } from '../../core/providers/theme_mode_provider';
 import { AppTheme, navigationThemeOf } from '../../core/theme';
+import { DialogHost } from '../widgets/dialog_host';
 import { MessageBarHost } from '../widgets/message_bar_host';
 import { NAMED_ROUTE_SCREENS, PAGE_SCREENS, type ScreenGetter } from './route_table';
 
@@ -44,6 +45,7 @@ export function PelmorinoApp(): React.JSX.Element {
             ))}
           </Stack.Navigator>
           <MessageBarHost />
+          <DialogHost />
         </NavigationContainer>
       </PaperProvider>
     </SafeAreaProvider>

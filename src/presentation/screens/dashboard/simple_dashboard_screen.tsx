@@ -2,19 +2,19 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { spacing, useAppTheme } from '../../../core/theme';
+import { AppShell } from '../../widgets/shell/app_shell';
 import { cachedCitizenName, greetingFor } from './dashboard_rules';
+
+const openNotifications = () => AppNavigation.pushNamed('/notifications');
 
 export function SimpleDashboardScreen(): React.JSX.Element {
   const theme = useAppTheme();
   const [name] = useState(cachedCitizenName);
   return (
-    <SafeAreaView
-      testID="SimpleDashboardScreen"
-      style={[styles.root, { backgroundColor: theme.app.screenBackground }]}
-    >
+    <AppShell testID="SimpleDashboardScreen" onNotificationTap={openNotifications}>
       <View style={styles.body}>
         <Text variant="headlineSmall" style={{ color: theme.app.text }}>
           {greetingFor(name)}
@@ -23,12 +23,11 @@ export function SimpleDashboardScreen(): React.JSX.Element {
           Your dashboard is on its way.
         </Text>
       </View>
-    </SafeAreaView>
+    </AppShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   note: { marginTop: spacing.sm },
 });

@@ -2,10 +2,11 @@
 // way back. It never pretends to work.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { spacing, useAppTheme } from '../../../core/theme';
+import { AppShell } from '../../widgets/shell/app_shell';
 
 export interface SectionUnavailableScreenProps {
   readonly title: string;
@@ -14,18 +15,7 @@ export interface SectionUnavailableScreenProps {
 export function SectionUnavailableScreen({ title }: SectionUnavailableScreenProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View
-      testID="SectionUnavailableScreen"
-      style={[styles.root, { backgroundColor: theme.app.screenBackground }]}
-    >
-      <Appbar.Header style={{ backgroundColor: theme.app.appBar }} mode="center-aligned">
-        <Appbar.BackAction
-          color={theme.colors.onPrimary}
-          onPress={() => AppNavigation.goBack()}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title={title} color={theme.colors.onPrimary} />
-      </Appbar.Header>
+    <AppShell testID="SectionUnavailableScreen" title={title}>
       <View style={styles.body}>
         <Text variant="titleMedium" style={{ color: theme.app.text }}>
           {title} is not available yet
@@ -33,8 +23,17 @@ export function SectionUnavailableScreen({ title }: SectionUnavailableScreenProp
         <Text variant="bodyMedium" style={[styles.note, { color: theme.app.mutedText }]}>
           This section is coming in a later version of the app.
         </Text>
+        <Button
+          mode="outlined"
+          onPress={() => AppNavigation.goBack()}
+          accessibilityLabel="Back"
+          textColor={theme.app.link}
+          style={styles.back}
+        >
+          Back
+        </Button>
       </View>
-    </View>
+    </AppShell>
   );
 }
 
@@ -48,7 +47,7 @@ export function sectionUnavailable(title: string): () => React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   note: { marginTop: spacing.sm, textAlign: 'center' },
+  back: { marginTop: spacing.lg },
 });
