@@ -2,6 +2,9 @@
 // with their arguments. A page has no route name of its own; its key below is internal.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ProjectModel } from '../../models/project_model';
+import type { SuggestionModel } from '../../models/suggestion_model';
+
 /** The named routes, in the order of the root's table. Only these open by name. */
 export const NAMED_ROUTES = [
   '/login',
@@ -33,6 +36,10 @@ export type PageParams = {
   ResetPasswordScreen: { identifier: string; isPhone: boolean };
   RegisterScreen: undefined;
   SimpleDashboardScreen: undefined;
+  /** A project's page; it loads everything it shows for the id. */
+  ProjectDetailsScreen: { projectId: number; project?: ProjectModel };
+  /** A suggestion's page; without a record it loads one for the id. */
+  SuggestionDetailsScreen: { suggestionId: number; suggestion?: SuggestionModel };
 };
 
 export type PageName = keyof PageParams;

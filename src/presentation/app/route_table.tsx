@@ -48,4 +48,6 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   ResetPasswordScreen: () => ResetPasswordScreen,
   RegisterScreen: () => RegisterScreen,
   SimpleDashboardScreen: () => SimpleDashboardScreen,
+  ProjectDetailsScreen: unavailable('Project details'),
+  SuggestionDetailsScreen: unavailable('Suggestion details'),
 };
