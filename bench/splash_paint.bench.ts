@@ -14,6 +14,7 @@ import { findChromium, launchChromium } from '../e2e/browser';
 import { startStaticServer, type StaticServer } from '../scripts/static_server';
 import { exportWeb, type WebExportOptions } from '../scripts/web_export';
 import { exportBareApp } from './bare_app_export';
+import { paintProbe } from './paint_probe';
 import { reportRow } from './report';
 
 const LOADS = 5;
@@ -21,39 +22,8 @@ const TARGET = 1.3;
 /** As the browser tests. */
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 const PAINT_TIMEOUT_MS = 30_000;
-const PAINT_KEY = '__splashPaintMs';
-
-/**
- * Runs before any of the page's scripts. When the splash root is in the document and would be
- * seen (a box on screen, not hidden, not fully transparent), the frame being drawn is the one that
- * shows it: a message posted from that frame's animation callback is delivered as the next task,
- * after the frame's style, layout and paint, so `performance.now()` there is the paint time,
- * counted from navigation start (the time origin of a navigated document). Paint timing entries
- * would not do: they report the page's first paint, which in the client is the start-up colour
- * drawn before the splash.
- */
-const PAINT_PROBE = `(() => {
-  const shown = (el) => {
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  };
-  const afterPaint = () => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => { window.${PAINT_KEY} = performance.now(); };
-    channel.port2.postMessage(null);
-  };
-  const eachFrame = (el) => {
-    requestAnimationFrame(() => (shown(el) ? afterPaint() : eachFrame(el)));
-  };
-  const observer = new MutationObserver(() => {
-    const el = document.querySelector('[data-testid="SplashScreen"]');
-    if (el === null) return;
-    observer.disconnect();
-    eachFrame(el);
-  });
-  observer.observe(document, { childList: true, subtree: true });
-})();`;
+const PAINT_KEY = '__splashPaint';
+const PAINT_PROBE = paintProbe('[data-testid="SplashScreen"]', PAINT_KEY);
 
 interface App {
   name: string;
@@ -75,7 +45,7 @@ async function splashPaintMs(browser: Browser, app: App): Promise<number> {
     await page.addInitScript({ content: PAINT_PROBE });
     await page.goto(app.server.origin, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(`typeof window.${PAINT_KEY} === 'number'`, undefined, {
+      await page.waitForFunction(`typeof window.${PAINT_KEY}?.painted === 'number'`, undefined, {
         timeout: PAINT_TIMEOUT_MS,
         polling: 50,
       });
@@ -83,7 +53,7 @@ async function splashPaintMs(browser: Browser, app: App): Promise<number> {
       const seen = problems.length > 0 ? `; page errors: ${problems.join(' | ')}` : '';
       throw new Error(`${app.name}: the splash was not painted (${String(error)})${seen}`);
     }
-    const value: unknown = await page.evaluate(`window.${PAINT_KEY}`);
+    const value: unknown = await page.evaluate(`window.${PAINT_KEY}.painted`);
     if (typeof value !== 'number') throw new Error(`${app.name}: no paint time`);
     return value;
   } finally {

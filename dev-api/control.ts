@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { addWardProjects } from './dashboard_seed';
 import { ok, ValidationError } from './envelope';
 import type { DevApiControl, RecordedRequest } from './server';
 import type { DevStore } from './store';
@@ -58,6 +59,9 @@ export class ControlState {
       comeBack: () => this.comeBack(),
       requests: () => this.recorded.slice(),
       reset: () => this.reset(),
+      addProjects: (wardId, count) => {
+        addWardProjects(this.store, wardId, count);
+      },
     };
   }
 }
@@ -99,6 +103,21 @@ export function registerControlRoutes(app: FastifyInstance, state: ControlState)
   });
   app.post('/__control/reset', async () => {
     state.reset();
+    return ok(null);
+  });
+  app.post('/__control/projects', async (request) => {
+    const { ward_id: wardId, count } = objectBody(request.body);
+    const errors: Record<string, string[]> = {};
+    if (typeof wardId !== 'number' || !Number.isInteger(wardId))
+      errors.ward_id = ['The ward_id must be an integer.'];
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500)
+      errors.count = ['The count must be an integer from 1 to 500.'];
+    if (Object.keys(errors).length > 0) throw new ValidationError(errors);
+    try {
+      state.handle().addProjects(wardId as number, count as number);
+    } catch (error) {
+      throw new ValidationError({ ward_id: [(error as Error).message] });
+    }
     return ok(null);
   });
   app.get('/__control/requests', async () => ok(state.recorded));

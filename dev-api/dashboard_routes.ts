@@ -30,6 +30,13 @@ export function registerDashboardRoutes(app: FastifyInstance, { store }: RouteCo
     );
   });
 
+  // The dashboard's own list: the latest activity under `data.feed`, without paging.
+  app.get('/dashboard/feed', async (request, reply) => {
+    const citizen = requireCitizen(request, store);
+    const body = ok({ feed: activityFeed(store, citizen).slice(0, ACTIVITY_PAGE_SIZE) });
+    return sendConditional(request, reply, body, dashboardModifiedAt(store, citizen));
+  });
+
   app.get('/dashboard/activity-feed', async (request, reply) => {
     const citizen = requireCitizen(request, store);
     const page = paginate(activityFeed(store, citizen), pageRequest(request.query, ACTIVITY_PAGE_SIZE));

@@ -83,7 +83,7 @@ export const CONTRACTORS: readonly { id: number; name: string }[] = [
   { id: 4, name: 'Sunpath Energy Solutions' },
 ];
 
-interface ProjectSeed {
+export interface ProjectSeed {
   title: string;
   description: string;
   status: ProjectStatus;
@@ -439,6 +439,15 @@ export class ProjectsData {
     this.nextUpdateId = 1;
     this.projects = SEED.map((seed, index) => this.fromSeed(seed, index + 1, clock));
     this.modifiedAt = new Date(clock.nowMs);
+  }
+
+  /** Adds projects after the seeded ones, with the next free ids; gives them in order. */
+  add(seeds: readonly ProjectSeed[], clock: SeedClock): DevProject[] {
+    const firstId = Math.max(0, ...this.projects.map((project) => project.id)) + 1;
+    const added = seeds.map((seed, index) => this.fromSeed(seed, firstId + index, clock));
+    this.projects.push(...added);
+    this.modifiedAt = new Date(clock.nowMs);
+    return added;
   }
 
   project(id: number): DevProject | undefined {

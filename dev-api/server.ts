@@ -54,6 +54,8 @@ export interface DevApiControl {
   requests(): readonly RecordedRequest[];
   /** Forgets latency, failures and recorded requests, and reseeds the data. */
   reset(): void;
+  /** Adds `count` projects to the ward, newer than every seeded one (until the next reset). */
+  addProjects(wardId: number, count: number): void;
 }
 
 export interface RecordedRequest {

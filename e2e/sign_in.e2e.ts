@@ -54,9 +54,9 @@ e2eTest(
       ward: 'Okan',
     });
 
-    // * the dashboard greets the new citizen, with the token stored for the session
+    // * the dashboard is the new citizen's, with the token stored for the session
     await dashboard.waitShown();
-    assert.equal(await dashboard.greeting(), 'Welcome, Ngozi Eze!');
+    assert.equal(await dashboard.citizenName(), 'Ngozi Eze');
     assert.ok(await storedToken(page));
 
     // # reload: the introduction is done, so sign-in follows the splash screen
@@ -68,7 +68,7 @@ e2eTest(
     const { phone, password, name } = SEED_CREDENTIALS.phoneCitizen;
     await signIn.signIn(phone, password);
     await dashboard.waitShown();
-    assert.equal(await dashboard.greeting(), `Welcome, ${name}!`);
+    assert.equal(await dashboard.citizenName(), name);
     assert.deepEqual(problems, []);
   },
   { timeout: 90_000 },
@@ -104,7 +104,7 @@ e2eTest(
     // # sign in with the new password
     await signIn.signIn(email, 'Rainy-Season-2026');
     await new DashboardPage(page).waitShown();
-    assert.equal(await new DashboardPage(page).greeting(), `Welcome, ${name}!`);
+    assert.equal(await new DashboardPage(page).citizenName(), name);
     // The refused old password is the one failed request, which the browser itself reports.
     assert.deepEqual(problems, [
       'console error: Failed to load resource: the server responded with a status of 422 (Unprocessable Entity)',

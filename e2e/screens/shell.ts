@@ -8,17 +8,17 @@ export class ShellPage {
   readonly badge = () => this.page.getByTestId('AnimatedNotificationIcon.badge');
 
   async openMenu(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Open menu' }).click();
-    await this.menu().waitFor({ state: 'visible' });
+    await this.page.locator('[data-testid="CleanHeader.menuButton"]:visible').click();
+    await this.page.locator('[data-testid="ModernDrawer"]:visible').waitFor();
   }
 
   async choose(key: string): Promise<void> {
-    await this.page.getByTestId(`ModernDrawer.item.${key}`).click();
+    await this.page.locator(`[data-testid="ModernDrawer.item.${key}"]:visible`).click();
   }
 
   async logOut(): Promise<void> {
     await this.openMenu();
-    await this.page.getByTestId('ModernDrawer.logout').click();
+    await this.page.locator('[data-testid="ModernDrawer.logout"]:visible').click();
     await this.page.getByTestId('ConfirmDialog.confirm').click();
   }
 }

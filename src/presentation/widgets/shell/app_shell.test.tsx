@@ -20,20 +20,19 @@ describe('the side menu', () => {
     const view = await renderScreenInShell(<SimpleDashboardScreen />, {
       navigation: { routeName: 'SimpleDashboardScreen' },
     });
-    expect(screen.getByText('Welcome, Amara Obiekwe!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     expect(menu()).toBeNull();
 
     view.openSideMenu();
     expect(menu()).toBeOnTheScreen();
     expect(screen.getByText('amara.obiekwe@example.org')).toBeOnTheScreen();
     // The screen beneath is out of reach while the menu is open.
-    expect(screen.queryByText('Welcome, Amara Obiekwe!')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Open menu' })).toBeNull();
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Close menu' }));
     expect(menu()).toBeNull();
     expect(sideMenu.isOpen()).toBe(false);
-    expect(screen.getByText('Welcome, Amara Obiekwe!')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Open menu' })).toBeOnTheScreen();
     // Slid out, the panel leaves the layout (browsers and screen readers skip it too).
     await waitFor(() =>
       expect(screen.getByTestId('AppShell.sideMenu', { includeHiddenElements: true })).toHaveStyle({

@@ -71,7 +71,7 @@ export function DrawerHeader({ user, onTap }: DrawerHeaderProps): React.JSX.Elem
       >
         <Avatar user={user} />
       </Pressable>
-      <Text style={styles.name} numberOfLines={1}>
+      <Text style={styles.name} numberOfLines={1} testID="ModernDrawer.name">
         {drawerName(user)}
       </Text>
       <Text style={styles.email} numberOfLines={1}>
