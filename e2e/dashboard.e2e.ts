@@ -81,3 +81,35 @@ e2eTest(
   },
   { timeout: 90_000 },
 );
+
+e2eTest(
+  'the project list keeps a bounded number of cards mounted however many pages are loaded',
+  async ({ page, devApi, problems }) => {
+    const dashboard = new DashboardPage(page);
+    devApi.control.addProjects(1001, 60);
+
+    // # sign in and scroll the projects tab until several pages have come
+    await page.goto('/');
+    await new OnboardingPage(page).skip();
+    const signIn = new SignInPage(page);
+    await signIn.waitShown();
+    await signIn.signIn(SEED_CREDENTIALS.emailCitizen.email, SEED_CREDENTIALS.emailCitizen.password);
+    await dashboard.projectCards().first().waitFor();
+    const pagesAsked = () =>
+      devApi.control
+        .requests()
+        .filter((request) => request.path === '/projects' && request.query.page !== undefined).length;
+    const list = page.locator('[data-testid="SimpleDashboardScreen.projects"]:visible');
+    await list.hover();
+    for (let i = 0; i < 40 && pagesAsked() < 4; i++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(150);
+    }
+
+    // * four pages are loaded, and far fewer cards than that are in the document
+    assert.ok(pagesAsked() >= 4, `pages asked: ${pagesAsked()}`);
+    const mounted = await page.locator('[data-testid^="ProjectFeedCard."]').count();
+    assert.ok(mounted < 45, `cards mounted: ${mounted}`);
+    assert.deepEqual(problems, []);
+  },
+);
