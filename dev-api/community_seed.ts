@@ -14,7 +14,7 @@ export interface CommunityMember {
 /** Ids far above the citizens', so that registrations never meet them. */
 export const COMMUNITY_MEMBERS: readonly CommunityMember[] = [
   { id: 9001, name: 'Chidi Nwosu', profilePhoto: null, wardId: 1002 },
-  { id: 9002, name: 'Funmi Adeyemi', profilePhoto: 'profile-photos/funmi.png', wardId: 1001 },
+  { id: 9002, name: 'Funmi Adeyemi', profilePhoto: 'profile-photos/funmi.svg', wardId: 1001 },
   { id: 9003, name: 'Yusuf Garba', profilePhoto: null, wardId: 1003 },
   { id: 9004, name: 'Ngozi Eze', profilePhoto: null, wardId: 2002 },
   { id: 9005, name: 'Bola Martins', profilePhoto: null, wardId: 3001 },
@@ -28,7 +28,7 @@ export const OFFICIALS: readonly { id: number; name: string; profilePhoto: strin
 ];
 
 /** Media files the seeded content points at. */
-export const COMMUNITY_MEDIA: readonly string[] = ['profile-photos/funmi.png'];
+export const COMMUNITY_MEDIA: readonly string[] = ['profile-photos/funmi.svg'];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;

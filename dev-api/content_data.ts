@@ -2,11 +2,11 @@
  * What citizens see and act on: projects, suggestions, issue reports and notifications, each in its
  * own module, reseeded together with the rest of the store.
  */
-import { COMMUNITY_MEDIA, SeedClock } from './community_seed';
+import { COMMUNITY_MEDIA, COMMUNITY_MEMBERS, SeedClock } from './community_seed';
 import { ISSUE_REPORT_MEDIA, IssueReportsData } from './issue_reports_data';
 import { NotificationsData } from './notifications_data';
 import { PROJECT_MEDIA, ProjectsData } from './projects_data';
-import { TINY_PNG } from './seed';
+import { seedImage } from './seed_images';
 import type { DevStore } from './store';
 import { SUGGESTION_MEDIA, SuggestionsData } from './suggestions_data';
 
@@ -24,7 +24,8 @@ export class ContentData {
     this.issueReports.reseed(clock);
     this.notifications.reseed(clock);
     for (const path of [...PROJECT_MEDIA, ...SUGGESTION_MEDIA, ...ISSUE_REPORT_MEDIA, ...COMMUNITY_MEDIA]) {
-      store.media.set(path, { bytes: TINY_PNG, contentType: 'image/png' });
+      const owner = COMMUNITY_MEMBERS.find((m) => m.profilePhoto === path)?.name;
+      store.media.set(path, seedImage(path, owner));
     }
   }
 

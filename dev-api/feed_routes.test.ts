@@ -24,7 +24,7 @@ describe('the feeds', () => {
   it('sends image paths as full addresses that it serves', async () => {
     const reply = await t.http.get('/feed', t.auth(t.token));
     const image = reply.data.data.find((item: { image: string | null }) => item.image !== null).image;
-    expect(image).toBe(`${t.api.origin}/storage/projects/okan-school.png`);
+    expect(image).toBe(`${t.api.origin}/storage/projects/okan-school.svg`);
     expect((await t.http.get(image)).status).toBe(200);
   });
 

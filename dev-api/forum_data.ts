@@ -4,7 +4,7 @@
  */
 import { personJson, personWardId, placeOfWard, SeedClock } from './community_seed';
 import { matchesSearch, newestFirst } from './list_query';
-import { TINY_PNG } from './seed';
+import { seedImage } from './seed_images';
 import type { Citizen, DevStore } from './store';
 
 export interface DevForumCategory {
@@ -173,7 +173,7 @@ const SEED: readonly SeedPost[] = [
     likes: 9,
     likedBy: [9002],
     bookmarkedBy: [2],
-    images: ['forum/okan-drainage.png'],
+    images: ['forum/okan-drainage.svg'],
     replies: [
       {
         author: 9001,
@@ -295,7 +295,7 @@ const SEED: readonly SeedPost[] = [
     likes: 42,
     likedBy: [1, 9001],
     featured: true,
-    images: ['forum/ridgeway-trees-1.png', 'forum/ridgeway-trees-2.png'],
+    images: ['forum/ridgeway-trees-1.svg', 'forum/ridgeway-trees-2.svg'],
     replies: [{ author: 1, text: 'Count me in, I will bring two of my pupils.', daysAgo: 7, likes: 4 }],
   },
   {
@@ -573,7 +573,7 @@ export class ForumData {
       this.seedReplies(clock, id, null, seed.replies ?? []);
     });
     this.nextPostId = this.posts.length + 1;
-    for (const path of FORUM_MEDIA) store.media.set(path, { bytes: TINY_PNG, contentType: 'image/png' });
+    for (const path of FORUM_MEDIA) store.media.set(path, seedImage(path));
     this.modifiedAt = new Date(nowMs);
   }
 

@@ -81,8 +81,8 @@ export const SEED_CITIZENS: readonly SeedCitizen[] = [
     password: SEED_PASSWORD,
     wardId: 1001,
     bio: 'Teacher. Keen on the new school blocks in Okan.',
-    profilePhoto: 'profile-photos/amara.png',
-    bannerImage: 'banners/amara.png',
+    profilePhoto: 'profile-photos/amara.svg',
+    bannerImage: 'banners/amara.svg',
     verified: true,
     isActive: true,
     followersCount: 12,
@@ -113,7 +113,7 @@ export const SEED_CITIZENS: readonly SeedCitizen[] = [
     password: SEED_PASSWORD,
     wardId: 3002,
     bio: 'Civil engineer, Nsoro East.',
-    profilePhoto: 'profile-photos/halima.png',
+    profilePhoto: 'profile-photos/halima.svg',
     bannerImage: null,
     verified: true,
     isActive: true,
@@ -186,7 +186,7 @@ export const TINY_PNG = Buffer.from(
 
 /** Files served under /storage/ from the start. */
 export const SEED_MEDIA: readonly string[] = [
-  'profile-photos/amara.png',
-  'profile-photos/halima.png',
-  'banners/amara.png',
+  'profile-photos/amara.svg',
+  'profile-photos/halima.svg',
+  'banners/amara.svg',
 ];

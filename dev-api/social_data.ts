@@ -163,7 +163,7 @@ const SEED_FEED: readonly FeedSeed[] = [
     title: 'Roofing under way',
     description: 'Roof trusses are being fixed on all six classrooms.',
     content: null,
-    imagePath: 'projects/okan-school.png',
+    imagePath: 'projects/okan-school.svg',
     creatorId: null,
     creatorKey: 'creator',
     project: OKAN_SCHOOL,

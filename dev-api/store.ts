@@ -11,11 +11,11 @@ import {
   SEED_MEDIA,
   SEED_STATES,
   SEED_WARDS,
-  TINY_PNG,
   type SeedLga,
   type SeedState,
   type SeedWard,
 } from './seed';
+import { seedImage } from './seed_images';
 import { SocialData } from './social_data';
 import { SearchData } from './search_data';
 import type { DevApiOptions } from './server';
@@ -94,7 +94,8 @@ export class DevStore {
     this.states = SEED_STATES.map((state) => ({ ...state }));
     this.lgas = SEED_LGAS.map((lga) => ({ ...lga }));
     this.wards = SEED_WARDS.map((ward) => ({ ...ward }));
-    this.media = new Map(SEED_MEDIA.map((path) => [path, { bytes: TINY_PNG, contentType: 'image/png' }]));
+    const owner = (path: string) => SEED_CITIZENS.find((c) => c.profilePhoto === path)?.name;
+    this.media = new Map(SEED_MEDIA.map((path) => [path, seedImage(path, owner(path))]));
     this.citizens = new Map();
     for (const seed of SEED_CITIZENS) {
       const ward = this.ward(seed.wardId);

@@ -119,7 +119,7 @@ const SEED: readonly SuggestionSeed[] = [
     author: 1,
     wardId: 1001,
     place: 'Okan junction, opposite the filling station',
-    image: 'suggestions/okan-shed.png',
+    image: 'suggestions/okan-shed.svg',
     votes: 24,
     votedBy: [9002],
     comments: [
@@ -239,7 +239,7 @@ const SEED: readonly SuggestionSeed[] = [
     author: 3,
     wardId: 3002,
     place: 'Station Road canal bridge',
-    image: 'suggestions/station-road-railings.png',
+    image: 'suggestions/station-road-railings.svg',
     votes: 28,
     tags: ['safety'],
     daysAgo: 11,

@@ -47,7 +47,7 @@ describe('GET /suggestions', () => {
     expect(shed).toMatchObject({
       category: 'Roads & Transport',
       location: 'Okan, Ubani North',
-      imageUrl: 'suggestions/okan-shed.png',
+      imageUrl: 'suggestions/okan-shed.svg',
       votesCount: 25,
       commentsCount: 2,
       tags: ['transport', 'commuters'],

@@ -17,7 +17,7 @@ describe.each(['/auth/me', '/user/profile'])('GET %s', (path) => {
       id: emailCitizen.id,
       name: emailCitizen.name,
       email: emailCitizen.email,
-      profile_photo: 'profile-photos/amara.png',
+      profile_photo: 'profile-photos/amara.svg',
       ward_id: 1001,
       ward: { id: 1001, name: 'Okan', lga_id: 101 },
       is_active: true,
@@ -59,7 +59,7 @@ describe('GET /user/preferences', () => {
 });
 
 it('serves a seeded photo under /storage/', async () => {
-  const reply = await t.http.get(`${t.api.mediaBaseUrl}profile-photos/amara.png`, { baseURL: '' });
+  const reply = await t.http.get(`${t.api.mediaBaseUrl}profile-photos/amara.svg`, { baseURL: '' });
   expect(reply.status).toBe(200);
-  expect(reply.headers['content-type']).toBe('image/png');
+  expect(reply.headers['content-type']).toBe('image/svg+xml');
 });
