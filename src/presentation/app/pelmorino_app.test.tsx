@@ -7,6 +7,7 @@ import { act, renderWithProviders, screen } from '../../../test/render';
 import { AppNavigation, navigationRef } from '../../core/navigation/app_navigation';
 import { NAMED_ROUTES } from '../../core/navigation/routes';
 import { messageBarApi, messageBarAtom } from '../../core/providers/message_bar_provider';
+import { palette } from '../../core/theme';
 import { PreferenceStore } from '../../services/cache_manager/cache_manager';
 import { isDarkMode, PelmorinoApp } from './pelmorino_app';
 
@@ -76,7 +77,7 @@ describe('theme', () => {
     await renderApp();
     act(() => AppNavigation.pushNamed('/help'));
     const root = await screen.findByTestId('SectionUnavailableScreen');
-    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ backgroundColor: '#111827' });
+    expect(StyleSheet.flatten(root.props.style)).toMatchObject({ backgroundColor: palette.darkBackground });
   });
 });
 

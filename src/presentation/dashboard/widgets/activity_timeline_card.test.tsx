@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 
 import { renderWithProviders, screen, userEvent, within } from '../../../../test/render';
+import { palette } from '../../../core/theme';
 import { ActivityFeedModel, type ActivityFeedFields } from '../../../models/activity_feed_model';
 import { ActivityTimelineCard } from './activity_timeline_card';
 
@@ -35,13 +36,13 @@ describe('ActivityTimelineCard', () => {
     expect(screen.getByText(update.description)).toHaveProp('numberOfLines', 2);
     expect(screen.getByText('2 hours ago')).toBeOnTheScreen();
     expect(screen.getByText('•')).toBeOnTheScreen();
-    expect(screen.getByText('Market Street resurfacing')).toHaveStyle({ color: '#1E3A8A' });
+    expect(screen.getByText('Market Street resurfacing')).toHaveStyle({ color: palette.brand });
   });
 
   it.each([
-    ['Rejected', '#EF4444'],
-    ['pending', '#1E3A8A'],
-    ['under_review', '#6B7280'],
+    ['Rejected', palette.error],
+    ['pending', palette.brand],
+    ['under_review', palette.muted],
   ])('the status %p is a chip in %s, its text as given', (status, colour) => {
     renderWithProviders(<ActivityTimelineCard activity={variant({ status })} />);
 

@@ -23,13 +23,14 @@ import {
   projectAge,
   projectImageUrl,
 } from './dashboard_card_rules';
+import { palette } from '../../../core/theme';
 
-const BRAND = '#1E3A8A';
-const ACCENT = '#3B82F6';
-const SUCCESS = '#10B981';
-const WARNING = '#F59E0B';
-const DANGER = '#EF4444';
-const MUTED = '#6B7280';
+const BRAND = palette.brand;
+const ACCENT = palette.secondary;
+const SUCCESS = palette.success;
+const WARNING = palette.amber;
+const DANGER = palette.error;
+const MUTED = palette.muted;
 
 const project = (fields: Partial<ConstructorParameters<typeof ProjectModel>[0]> = {}) =>
   new ProjectModel({ id: 7, title: 'Borehole at Okan', description: 'A new borehole.', ...fields });

@@ -7,13 +7,14 @@ import { AppConfig } from '../../../core/config/app_config';
 import { setClock } from '../../../core/json';
 import { ProjectModel } from '../../../models/project_model';
 import { ProjectFeedCard, type ProjectCallback } from './project_feed_card';
+import { palette } from '../../../core/theme';
 
 // The icon font loaded up front, so no icon re-renders after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
 
-const BRAND = '#1E3A8A';
-const WARNING = '#F59E0B';
-const MUTED = '#6B7280';
+const BRAND = palette.brand;
+const WARNING = palette.amber;
+const MUTED = palette.muted;
 
 const road = new ProjectModel({
   id: 41,

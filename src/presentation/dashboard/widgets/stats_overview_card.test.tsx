@@ -10,6 +10,7 @@ import {
   SuggestionStats,
 } from '../../../models/dashboard_stats_model';
 import { StatsOverviewCard } from './stats_overview_card';
+import { palette } from '../../../core/theme';
 
 // The icon font loaded up front, so no icon re-renders after a test has looked.
 beforeAll(() => MaterialCommunityIcons.loadFont());
@@ -36,15 +37,15 @@ describe('StatsOverviewCard', () => {
   });
 
   it.each([
-    ['Approved', '3', '#10B981'],
-    ['Pending', '5', '#F59E0B'],
-    ['Public', '8', '#1E3A8A'],
-    ['Comments', '12', '#1E3A8A'],
-    ['Ratings', '4', '#F59E0B'],
-    ['Votes', '1500', '#10B981'],
-    ['Ward', '6', '#1E3A8A'],
-    ['LGA', '11', '#3B82F6'],
-    ['Total', '21', '#F59E0B'],
+    ['Approved', '3', palette.success],
+    ['Pending', '5', palette.amber],
+    ['Public', '8', palette.brand],
+    ['Comments', '12', palette.brand],
+    ['Ratings', '4', palette.amber],
+    ['Votes', '1500', palette.success],
+    ['Ward', '6', palette.brand],
+    ['LGA', '11', palette.secondary],
+    ['Total', '21', palette.amber],
   ])('%s shows %s in bold %s', (label, count, colour) => {
     renderWithProviders(<StatsOverviewCard stats={stats} />);
 
