@@ -172,3 +172,8 @@ export async function renderScreenInShell(
     openSideMenu: () => fireEvent.press(result.getByRole('button', { name: 'Open menu' })),
   });
 }
+
+/** The route names of the app's stack, bottom first; empty before it is mounted. */
+export function stackNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}

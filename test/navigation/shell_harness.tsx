@@ -50,9 +50,7 @@ export function renderShell(stack: readonly AnyRoute[], { store, screens = {} }:
   );
 }
 
-/** The route names of the stack, bottom first. */
-export const stackNames = (): string[] | undefined =>
-  navigationRef.getRootState()?.routes.map((route) => route.name);
+export { stackNames } from '../render';
 
 /** The host of the screen on show. */
 export function hostOnShow(): MenuHost {

@@ -12,6 +12,7 @@ import {
   screen,
   userEvent,
   waitFor,
+  stackNames,
 } from '../../../../test/render';
 import { navigationRef } from '../../../core/navigation/app_navigation';
 import { messageBarAtom } from '../../../core/providers/message_bar_provider';
@@ -19,12 +20,10 @@ import { ForgotPasswordScreen } from './forgot_password_screen';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 // Real HTTP and typing through the widgets take seconds on a busy machine.
-jest.setTimeout(15_000);
 configure({ asyncUtilTimeout: 3000 });
 
 const session = setUpDevApi();
 
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 
 function renderRequestScreen() {

@@ -21,6 +21,7 @@ import {
   userEvent,
   waitFor,
   within,
+  stackNames,
 } from '../../../../test/render';
 import { AppConfig } from '../../../core/config/app_config';
 import type { JsonObject } from '../../../core/json';
@@ -67,7 +68,6 @@ function renderLogin() {
   });
 }
 
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const secureValues = () => Object.fromEntries(secureStorageDouble.values);
 const loginRequests = () => session.api.control.requests().filter((r) => r.path === '/auth/login');
 const signInButton = () => screen.getByRole('button', { name: 'Sign In' });

@@ -8,8 +8,7 @@ import { secureStorageDouble } from '../../../../test/doubles/secure_storage_dou
 import { setUpDevApi } from '../../../../test/http/dev_api_session';
 import { useApiBaseUrl as pointClientAt } from '../../../../test/http/scripted_server';
 import { setUpScriptedServer } from '../../../../test/http/scripted_session';
-import { renderWithProviders, screen, userEvent, waitFor, within } from '../../../../test/render';
-import { navigationRef } from '../../../core/navigation/app_navigation';
+import { renderWithProviders, screen, userEvent, waitFor, within, stackNames } from '../../../../test/render';
 import { BiometricService } from '../../../core/services/biometric_service';
 import { HiveStorage } from '../../../services/local_storage/hive_storage';
 import { RegisterScreen } from './register_screen';
@@ -17,11 +16,9 @@ import { RegisterScreen } from './register_screen';
 const session = setUpDevApi();
 
 // Every press lasts the minimum press time, and the form takes many of them.
-jest.setTimeout(15_000);
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const registrations = () => session.api.control.requests().filter((r) => r.path === '/auth/register');
 const storedToken = () => secureStorageDouble.values.get('auth_token');
 

@@ -14,15 +14,14 @@ import {
   screen,
   userEvent,
   waitFor,
+  stackNames,
 } from '../../../../test/render';
 import { DioClient } from '../../../core/network/dio_client';
-import { navigationRef } from '../../../core/navigation/app_navigation';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import { messageBarAtom } from '../../../core/providers/message_bar_provider';
 import { ResetPasswordScreen } from './reset_password_screen';
 
 // Real HTTP and typing through the widgets take seconds on a busy machine.
-jest.setTimeout(15_000);
 configure({ asyncUtilTimeout: 3000 });
 
 const session = setUpDevApi();
@@ -52,8 +51,6 @@ function renderResetScreen(
     },
   });
 }
-
-const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
 async function fillForm(code: string, password: string, confirmation = password) {
   const user = userEvent.setup();

@@ -4,8 +4,7 @@ import { View } from 'react-native';
 
 import { keyValueDouble } from '../../../../test/doubles/key_value_double';
 import { captureConsoleEachTest } from '../../../../test/http/console_capture';
-import { act, renderWithProviders } from '../../../../test/render';
-import { navigationRef } from '../../../core/navigation/app_navigation';
+import { act, renderWithProviders, stackNames } from '../../../../test/render';
 import { OnboardingController } from './onboarding_controller';
 
 captureConsoleEachTest();
@@ -17,8 +16,6 @@ beforeEach(() => {
     navigation: { routeName: 'OnboardingScreen', stubRoutes: ['ModernLoginScreen'] },
   });
 });
-
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 describe('OnboardingController', () => {
   it('writes once for presses that come while the write is under way', async () => {

@@ -3,8 +3,14 @@ import React from 'react';
 
 import { keyValueDouble } from '../../../../test/doubles/key_value_double';
 import { captureConsoleEachTest } from '../../../../test/http/console_capture';
-import { fireEvent, renderWithProviders, screen, userEvent, waitFor } from '../../../../test/render';
-import { navigationRef } from '../../../core/navigation/app_navigation';
+import {
+  fireEvent,
+  renderWithProviders,
+  screen,
+  userEvent,
+  waitFor,
+  stackNames,
+} from '../../../../test/render';
 import { OnboardingScreen } from './onboarding_screen';
 
 captureConsoleEachTest();
@@ -24,7 +30,6 @@ function renderIntroduction() {
   });
 }
 
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 const storedPreferences = () => keyValueDouble.entries('preferences');
 const button = (name: string) => screen.getByRole('button', { name });
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { keyValueDouble } from '../../../../test/doubles/key_value_double';
 import { captureConsoleEachTest } from '../../../../test/http/console_capture';
-import { act, renderWithProviders, screen } from '../../../../test/render';
+import { act, renderWithProviders, screen, stackNames } from '../../../../test/render';
 import { navigationRef } from '../../../core/navigation/app_navigation';
 import { PREFERENCES_NAMESPACE, PreferenceStore } from '../../../services/cache_manager/cache_manager';
 import { SplashScreen } from './splash_screen';
@@ -22,8 +22,6 @@ function renderSplash() {
     navigation: { routeName: 'SplashScreen', stubRoutes: ['ModernLoginScreen', 'OnboardingScreen'] },
   });
 }
-
-const stackNames = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 it.each([
   [true, 'ModernLoginScreen'],
