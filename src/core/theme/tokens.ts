@@ -26,6 +26,21 @@ export const palette = {
   silhouette: '#D1D5DB',
 } as const;
 
+/**
+ * The material palette's standard shades, where a screen draws a status or kind in "green",
+ * "blue", "orange", "red", "amber" or "grey": the main shade, its light tint (50) and border (200).
+ */
+export const material = {
+  green: { main: '#4CAF50', tint: '#E8F5E9', border: '#A5D6A7' },
+  blue: { main: '#2196F3', tint: '#E3F2FD', border: '#90CAF9' },
+  orange: { main: '#FF9800', tint: '#FFF3E0', border: '#FFCC80' },
+  red: { main: '#F44336', tint: '#FFEBEE', border: '#EF9A9A' },
+  amber: { main: '#FFC107', tint: '#FFF8E1', border: '#FFE082' },
+  grey: { main: '#9E9E9E', tint: '#FAFAFA', border: '#EEEEEE' },
+} as const;
+
+export type MaterialColor = keyof typeof material;
+
 export const gradients = {
   /** Splash screen, top to bottom. */
   splash: [palette.brand, palette.secondary, palette.sky],

@@ -32,6 +32,11 @@ export interface AppShellProps {
   /** The screen's route name; by default that of the route the screen is shown under. */
   readonly currentRoute?: string | null;
   readonly title?: string;
+  /**
+   * The top bar: the app's own header by default; a screen with a bar of its own gives it here
+   * (it opens the menu with `sideMenu.open()`), or null when its bar lives inside its content.
+   */
+  readonly header?: React.ReactNode;
   /** The citizen as the screen loaded them; the cached profile otherwise. */
   readonly user?: UserModel | null;
   readonly onNotificationTap?: () => void;
@@ -99,6 +104,7 @@ export function AppShell({
   testID,
   currentRoute,
   title,
+  header,
   user,
   onNotificationTap,
   onItemTapped,
@@ -131,9 +137,13 @@ export function AppShell({
   return (
     <View testID={testID} style={[styles.root, { backgroundColor: theme.app.screenBackground }]}>
       <View style={styles.root} aria-hidden={open}>
-        <View style={[styles.header, { paddingTop: insets.top }]}>
-          <CleanHeader currentRoute={routeName} title={title} onNotificationTap={onNotificationTap} />
-        </View>
+        {header === undefined ? (
+          <View style={[styles.header, { paddingTop: insets.top }]}>
+            <CleanHeader currentRoute={routeName} title={title} onNotificationTap={onNotificationTap} />
+          </View>
+        ) : (
+          header
+        )}
         <View style={[styles.root, contentStyle]}>{children}</View>
       </View>
       <SideMenuPanel open={open}>
