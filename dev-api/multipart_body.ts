@@ -21,9 +21,8 @@ function statusOf(error: unknown): number | undefined {
 }
 
 /**
- * Reads a whole multipart body into memory and records it on the request (text fields as they came,
- * each file as {filename, mimetype, size}). A body that cannot be read is a 422; a file over the
- * limit a 413.
+ * Reads a whole multipart body into memory and records it on the request (see `recordedBody`).
+ * A body that cannot be read is a 422; a file over the limit a 413.
  */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartBody> {
   const body: MultipartBody = { fields: {}, files: [] };
@@ -40,14 +39,23 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartB
     if (statusOf(error) === 413) throw new ApiError(413, 'The uploaded file is too large.');
     throw new ApiError(422, 'The request body could not be read.');
   }
-  if (request.recorded !== undefined) {
-    const recorded: Record<string, unknown> = { ...body.fields };
-    for (const file of body.files) {
-      recorded[file.field] = { filename: file.filename, mimetype: file.mimetype, size: file.bytes.length };
-    }
-    request.recorded.body = recorded;
-  }
+  if (request.recorded !== undefined) request.recorded.body = recordedBody(body);
   return body;
+}
+
+/**
+ * The body as tests see it: text fields as they came, a file as {filename, mimetype, size}, and a
+ * file field sent more than once ("media[]" per picture) as the list of them in the order sent.
+ */
+function recordedBody(body: MultipartBody): Record<string, unknown> {
+  const recorded: Record<string, unknown> = { ...body.fields };
+  const files = new Map<string, Record<string, unknown>[]>();
+  for (const file of body.files) {
+    const entry = { filename: file.filename, mimetype: file.mimetype, size: file.bytes.length };
+    files.set(file.field, [...(files.get(file.field) ?? []), entry]);
+  }
+  for (const [field, entries] of files) recorded[field] = entries.length === 1 ? entries[0] : entries;
+  return recorded;
 }
 
 const SIGNATURES: readonly { type: string; ext: string; test: (b: Buffer) => boolean }[] = [

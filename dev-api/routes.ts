@@ -7,6 +7,7 @@ import { registerFeedRoutes } from './feed_routes';
 import { registerForumRoutes } from './forum_routes';
 import { registerMediaRoutes } from './media_routes';
 import { registerPlacesRoutes } from './places_routes';
+import { registerProjectDetailRoutes } from './project_detail_routes';
 import { registerSearchRoutes } from './search_routes';
 import type { RouteContext } from './server';
 import { registerSocialRoutes } from './social_routes';
@@ -22,6 +23,7 @@ export function registerRoutes(app: FastifyInstance, ctx: RouteContext): void {
       registerSearchRoutes(api, ctx);
       registerAnalyticsRoutes(api, ctx);
       registerContentRoutes(api, ctx);
+      registerProjectDetailRoutes(api, ctx);
       registerFeedRoutes(api, ctx);
       registerSocialRoutes(api, ctx);
       registerForumRoutes(api, ctx);
