@@ -185,6 +185,33 @@ describe('PagingController', () => {
     },
   );
 
+  it.each<[string, number | undefined, number]>([
+    ['the page the service applied', 3, 4],
+    ['the page asked for without a number from the service', undefined, 3],
+    ['the page asked for when the service number is not a page', 0, 3],
+    ['the page asked for when the service number is not whole', 2.5, 3],
+  ])('counts a next page as %s', async (_case, servicePage, following) => {
+    const { controller, calls, pages } = await withFirstPage();
+    const more = controller.loadMore();
+    calls[1].resolve({ items: items(3), hasMore: true, page: servicePage });
+    await more;
+    void controller.loadMore();
+    expect(pages()).toEqual([1, 2, following]);
+  });
+
+  it('takes the service page number of a first page and of a refresh', async () => {
+    const loader = controllable();
+    const controller = new PagingController<Item>(loader.loadPage);
+    const first = controller.loadFirst();
+    loader.calls[0].resolve({ items: items(1), hasMore: true, page: 2 });
+    await first;
+    expect(controller.getState().page).toBe(2);
+    const refresh = controller.refresh();
+    loader.calls[1].resolve({ items: items(1), hasMore: true });
+    await refresh;
+    expect(controller.getState().page).toBe(1);
+  });
+
   it('writes and tells nothing once disposed, and aborts what is in flight', async () => {
     const { controller, calls, pages } = await withFirstPage();
     const listener = jest.fn();

@@ -7,6 +7,11 @@ import { ControllerStore } from '../controllers/controller_store';
 export interface PagingPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
+  /**
+   * The page the service says it applied, when it says so; the next page asked for follows it.
+   * Absent, or not a positive integer: the page that was asked for.
+   */
+  readonly page?: number;
 }
 
 /** Fetches page `page` (from 1); `signal` aborts when the request has been superseded or disposed. */
@@ -21,7 +26,7 @@ export type PagingStatus = 'idle' | 'loadingFirst' | 'refreshing' | 'loadingMore
 
 export interface PagingState<T> {
   readonly items: readonly T[];
-  /** The last page whose reply was applied; 0 before any. */
+  /** The last page whose reply was applied (as the service numbered it, when it did); 0 before any. */
   readonly page: number;
   readonly hasMore: boolean;
   readonly status: PagingStatus;
@@ -29,6 +34,12 @@ export interface PagingState<T> {
   readonly firstPageError?: string;
   /** Text form of the last next-page failure, until that page is asked for again. */
   readonly nextPageError?: string;
+}
+
+/** The page a reply counts as: the service's own number when it gave a usable one, else `asked`. */
+function appliedPage(reply: PagingPage<unknown>, asked: number): number {
+  const { page } = reply;
+  return page !== undefined && Number.isSafeInteger(page) && page >= 1 ? page : asked;
 }
 
 const INITIAL: PagingState<never> = { items: [], page: 0, hasMore: false, status: 'idle' };
@@ -52,7 +63,12 @@ export class PagingController<T> extends ControllerStore<PagingState<T>> {
     return this.request(
       1,
       { ...INITIAL, status: 'loadingFirst' },
-      (reply) => ({ items: this.merge([], reply.items), page: 1, hasMore: reply.hasMore, status: 'idle' }),
+      (reply) => ({
+        items: this.merge([], reply.items),
+        page: appliedPage(reply, 1),
+        hasMore: reply.hasMore,
+        status: 'idle',
+      }),
       (text) => ({ ...INITIAL, firstPageError: text }),
     );
   }
@@ -63,7 +79,12 @@ export class PagingController<T> extends ControllerStore<PagingState<T>> {
     return this.request(
       1,
       { ...this.getState(), status: 'refreshing' },
-      (reply) => ({ items: this.merge([], reply.items), page: 1, hasMore: reply.hasMore, status: 'idle' }),
+      (reply) => ({
+        items: this.merge([], reply.items),
+        page: appliedPage(reply, 1),
+        hasMore: reply.hasMore,
+        status: 'idle',
+      }),
       (text) => ({ ...this.getState(), status: 'idle', firstPageError: text }),
     );
   }
@@ -85,7 +106,7 @@ export class PagingController<T> extends ControllerStore<PagingState<T>> {
         return {
           ...current,
           items: this.merge(current.items, reply.items),
-          page: next,
+          page: appliedPage(reply, next),
           hasMore: reply.hasMore,
           status: 'idle',
         };
