@@ -1,0 +1,160 @@
+// The project list: the projects of the citizen's ward, LGA or State, or all of them, with status,
+// category, sort and search choices, loading further pages as the citizen scrolls.
+import React, { useCallback, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMessageBar, type MessageBarApi } from '../../../core/providers/message_bar_provider';
+import { palette, spacing } from '../../../core/theme';
+import type { ProjectModel } from '../../../models/project_model';
+import { verticalScrollMetrics } from '../../lists/reached_paging_point';
+import { AppShell } from '../../widgets/shell/app_shell';
+import { useProjectsController, type ProjectsController, type ProjectsState } from './projects_controller';
+import { initialCardsFor, projectsBody, showSpinnerRow, type ProjectsFilter } from './projects_rules';
+import { APP_BAR_EXPANDED, ProjectsAppBar } from './widgets/projects_app_bar';
+import { ProjectsChoiceDialog } from './widgets/projects_choice_dialog';
+import { ProjectsChoicesHeader } from './widgets/projects_choices_header';
+import { ProjectsFilterSheet } from './widgets/projects_filter_sheet';
+import { ProjectListCard } from './widgets/project_list_card';
+import { ProjectsEmptyState, ProjectsLoadingView, ProjectsSpinnerRow } from './widgets/projects_placeholders';
+import { ProjectsSearchDialog } from './widgets/projects_search_dialog';
+
+export interface ProjectsScreenProps {
+  /** Builds the screen's controller; tests give one of their own. */
+  readonly controllerFactory?: (messageBar: MessageBarApi) => ProjectsController;
+}
+
+/** Rows mounted beyond the visible ones, in screen lengths. */
+export const PROJECTS_WINDOW_SIZE = 9;
+
+export const projectKey = (project: ProjectModel): string => `project-${project.id}`;
+
+function currentChoice(state: ProjectsState, filter: ProjectsFilter): string {
+  if (filter === 'status') return state.selectedStatus;
+  if (filter === 'category') return state.selectedCategory;
+  return state.sortBy;
+}
+
+function useDialogs(controller: ProjectsController) {
+  const [choice, setChoice] = useState<ProjectsFilter | null>(null);
+  const [sheet, setSheet] = useState(false);
+  const [search, setSearch] = useState(false);
+  return {
+    choice,
+    sheet,
+    search,
+    openChoice: useCallback((filter: ProjectsFilter) => setChoice(filter), []),
+    closeChoice: useCallback(() => setChoice(null), []),
+    choose: useCallback(
+      (filter: ProjectsFilter, value: string) => {
+        // The dialog closes first, then the choice is made; the same option again reloads too.
+        setChoice(null);
+        if (filter === 'status') void controller.selectStatus(value);
+        else if (filter === 'category') void controller.selectCategory(value);
+        else void controller.selectSort(value);
+      },
+      [controller],
+    ),
+    openSheet: useCallback(() => setSheet(true), []),
+    closeSheet: useCallback(() => setSheet(false), []),
+    openSearch: useCallback(() => setSearch(true), []),
+    cancelSearch: useCallback(() => setSearch(false), []),
+    submitSearch: useCallback(() => {
+      setSearch(false);
+      void controller.search();
+    }, [controller]),
+  };
+}
+
+export function ProjectsScreen({ controllerFactory }: ProjectsScreenProps = {}): React.JSX.Element {
+  const messageBar = useMessageBar();
+  const { controller, state } = useProjectsController(messageBar, controllerFactory);
+  const dialogs = useDialogs(controller);
+  const { height } = useWindowDimensions();
+  const top = useSafeAreaInsets().top;
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const refresh = useCallback(() => void controller.refresh(), [controller]);
+  const selectScope = useCallback((scope: string) => void controller.selectScope(scope), [controller]);
+  const setSearchText = useCallback((text: string) => controller.setSearchText(text), [controller]);
+  const openProject = useCallback((project: ProjectModel) => controller.openProject(project), [controller]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const metrics = verticalScrollMetrics(event.nativeEvent);
+      scrollY.setValue(metrics.offset);
+      controller.onScroll(metrics);
+    },
+    [controller, scrollY],
+  );
+
+  const canAct = state.currentUser !== null;
+  const renderItem = useCallback<ListRenderItem<ProjectModel>>(
+    ({ item }) => <ProjectListCard project={item} canAct={canAct} onOpen={openProject} />,
+    [canAct, openProject],
+  );
+
+  const { items, hasMore } = state.paging;
+  const body = projectsBody(state.isLoading, items.length);
+  const perScreen = initialCardsFor(height);
+
+  return (
+    <AppShell testID="ProjectsScreen" header={null} user={state.currentUser} contentStyle={styles.page}>
+      <FlatList
+        data={items}
+        keyExtractor={projectKey}
+        renderItem={renderItem}
+        initialNumToRender={perScreen}
+        maxToRenderPerBatch={perScreen}
+        windowSize={PROJECTS_WINDOW_SIZE}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={
+          <ProjectsChoicesHeader choices={state} onScope={selectScope} onFilter={dialogs.openChoice} />
+        }
+        ListEmptyComponent={
+          body === 'loading' ? <ProjectsLoadingView /> : <ProjectsEmptyState onRefresh={refresh} />
+        }
+        ListFooterComponent={showSpinnerRow(items.length, hasMore) ? ProjectsSpinnerRow : null}
+        contentContainerStyle={[styles.content, { paddingTop: top + APP_BAR_EXPANDED }]}
+        testID="ProjectsScreen.list"
+      />
+      <ProjectsAppBar
+        scrollY={scrollY}
+        onRefresh={refresh}
+        onSearch={dialogs.openSearch}
+        onFilter={dialogs.openSheet}
+      />
+      <ProjectsFilterSheet
+        visible={dialogs.sheet}
+        choices={state}
+        onOpenFilter={dialogs.openChoice}
+        onDismiss={dialogs.closeSheet}
+      />
+      <ProjectsChoiceDialog
+        filter={dialogs.choice}
+        current={dialogs.choice === null ? '' : currentChoice(state, dialogs.choice)}
+        onChoose={dialogs.choose}
+        onDismiss={dialogs.closeChoice}
+      />
+      <ProjectsSearchDialog
+        visible={dialogs.search}
+        onChangeText={setSearchText}
+        onSearch={dialogs.submitSearch}
+        onCancel={dialogs.cancelSearch}
+      />
+    </AppShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: palette.white },
+  content: { flexGrow: 1, paddingBottom: spacing.lg },
+});

@@ -1,0 +1,115 @@
+// The project list's own top bar: tall with a large title and icon over the brand colour, shrinking
+// to a plain bar as the list scrolls, and staying pinned there.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React, { useMemo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sideMenu } from '../../../../core/navigation/side_menu_state';
+import { palette, spacing, withAlpha } from '../../../../core/theme';
+
+/** The bar's height below the safe area: expanded at the top of the list, and once collapsed. */
+export const APP_BAR_EXPANDED = 160;
+export const APP_BAR_COLLAPSED = 56;
+const COLLAPSE_RANGE = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
+
+export interface ProjectsAppBarProps {
+  /** How far the list is scrolled. */
+  readonly scrollY: Animated.Value;
+  readonly onRefresh: () => void;
+  readonly onSearch: () => void;
+  readonly onFilter: () => void;
+}
+
+export function ProjectsAppBar({
+  scrollY,
+  onRefresh,
+  onSearch,
+  onFilter,
+}: ProjectsAppBarProps): React.JSX.Element {
+  const top = useSafeAreaInsets().top;
+  const motion = useMemo(() => {
+    const along = (from: number, to: number) =>
+      scrollY.interpolate({ inputRange: [0, COLLAPSE_RANGE], outputRange: [from, to], extrapolate: 'clamp' });
+    return {
+      height: along(top + APP_BAR_EXPANDED, top + APP_BAR_COLLAPSED),
+      titleTop: along(top + APP_BAR_EXPANDED - 48, top + 14),
+      titleLeft: along(spacing.lg, 64),
+      titleSize: along(28, 20),
+      iconOpacity: scrollY.interpolate({
+        inputRange: [0, COLLAPSE_RANGE / 2],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, top]);
+
+  return (
+    <Animated.View style={[styles.bar, { height: motion.height }]} testID="ProjectsScreen.appBar">
+      <Animated.View style={[styles.icon, { top: top + APP_BAR_COLLAPSED, opacity: motion.iconOpacity }]}>
+        <MaterialCommunityIcons name="hammer-wrench" size={72} color={withAlpha(palette.white, 0.35)} />
+      </Animated.View>
+      <Animated.Text
+        accessibilityRole="header"
+        style={[styles.title, { top: motion.titleTop, left: motion.titleLeft, fontSize: motion.titleSize }]}
+      >
+        Projects
+      </Animated.Text>
+      <View style={[styles.toolbar, { marginTop: top }]}>
+        <IconButton
+          icon="menu"
+          iconColor={palette.white}
+          onPress={sideMenu.open}
+          accessibilityLabel="Open menu"
+          testID="ProjectsScreen.menu"
+        />
+        <View style={styles.spacer} />
+        <IconButton
+          icon="refresh"
+          iconColor={palette.white}
+          onPress={onRefresh}
+          accessibilityLabel="Refresh projects"
+          testID="ProjectsScreen.refresh"
+        />
+        <IconButton
+          icon="magnify"
+          iconColor={palette.white}
+          onPress={onSearch}
+          accessibilityLabel="Search projects"
+          testID="ProjectsScreen.search"
+        />
+        <IconButton
+          icon="filter-variant"
+          iconColor={palette.white}
+          onPress={onFilter}
+          accessibilityLabel="Filter projects"
+          testID="ProjectsScreen.filter"
+        />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    elevation: 4,
+    overflow: 'hidden',
+    backgroundColor: palette.brand,
+  },
+  toolbar: { height: APP_BAR_COLLAPSED, flexDirection: 'row', alignItems: 'center' },
+  spacer: { flex: 1 },
+  icon: {
+    position: 'absolute',
+    right: spacing.xl,
+    bottom: 0,
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  title: { position: 'absolute', color: palette.white, fontWeight: '700', pointerEvents: 'none' },
+});
