@@ -22,7 +22,13 @@ async function renderApp() {
 }
 
 describe('named routes', () => {
-  it.each(NAMED_ROUTES.filter((name) => name !== '/login' && name !== '/dashboard'))(
+  const BUILT: Record<string, string> = {
+    '/login': 'ModernLoginScreen',
+    '/dashboard': 'SimpleDashboardScreen',
+    '/projects': 'ProjectsScreen',
+  };
+
+  it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(
     '%s opens by name on top of the stack, as a plain notice for now',
     async (name) => {
       await renderApp();
@@ -33,10 +39,7 @@ describe('named routes', () => {
     },
   );
 
-  it.each([
-    ['/login', 'ModernLoginScreen'],
-    ['/dashboard', 'SimpleDashboardScreen'],
-  ])('%s opens %s', async (name, testID) => {
+  it.each(Object.entries(BUILT))('%s opens %s', async (name, testID) => {
     await renderApp();
     act(() => AppNavigation.pushNamed(name));
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();

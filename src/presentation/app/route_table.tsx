@@ -10,6 +10,8 @@ import { RegisterScreen } from '../screens/auth/register_screen';
 import { ResetPasswordScreen } from '../screens/auth/reset_password_screen';
 import { SimpleDashboardScreen } from '../screens/dashboard/simple_dashboard_screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
+import { ProjectDetailsScreen } from '../screens/project/project_details_screen';
+import { ProjectsScreen } from '../screens/projects/projects_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { sectionUnavailable } from '../screens/unavailable/section_unavailable_screen';
 
@@ -25,7 +27,7 @@ const unavailable = (title: string): ScreenGetter => {
 export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/login': () => ModernLoginScreen,
   '/dashboard': () => SimpleDashboardScreen,
-  '/projects': unavailable('Projects'),
+  '/projects': () => ProjectsScreen,
   '/suggestions': unavailable('Suggestions'),
   '/create-suggestion': unavailable('New suggestion'),
   '/issue-reports': unavailable('Issue reports'),
@@ -48,6 +50,6 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   ResetPasswordScreen: () => ResetPasswordScreen,
   RegisterScreen: () => RegisterScreen,
   SimpleDashboardScreen: () => SimpleDashboardScreen,
-  ProjectDetailsScreen: unavailable('Project details'),
+  ProjectDetailsScreen: () => ProjectDetailsScreen,
   SuggestionDetailsScreen: unavailable('Suggestion details'),
 };

@@ -1,0 +1,160 @@
+// The road of a typical write: from the dashboard a citizen opens a project of their ward, votes,
+// rates, comments with a picture and answers the comment; a project of another ward keeps voting
+// and commenting closed but still shares and bookmarks.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { DevApi } from '../dev-api/server';
+import { SEED_CREDENTIALS } from '../dev-api/seed';
+import { e2eTest, eventually } from './harness';
+import { DashboardPage } from './screens/dashboard';
+import { OnboardingPage } from './screens/onboarding';
+import { ProjectPage } from './screens/project';
+import { ProjectsPage } from './screens/projects';
+import { ShellPage } from './screens/shell';
+import { SignInPage } from './screens/sign_in';
+
+// A 1 x 1 PNG.
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+interface ProjectJson {
+  id: number;
+  title: string;
+  upvotes: number;
+  ward_id: number | null;
+  user_interaction: { vote_type: string | null; rating: number | null; is_bookmarked: boolean };
+  comments: { id: number; content: string; media: unknown[]; replies: { content: string }[] }[];
+}
+
+/** dev-api as the seeded e-mail citizen sees it, read beside the browser. */
+async function citizenApi(devApi: DevApi) {
+  const { email, password } = SEED_CREDENTIALS.emailCitizen;
+  const login = await fetch(`${devApi.apiBaseUrl}/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const get = async (path: string): Promise<unknown> => {
+    const reply = await fetch(`${devApi.apiBaseUrl}${path}`, {
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    });
+    return ((await reply.json()) as { data: unknown }).data;
+  };
+  return {
+    project: async (id: number) => ((await get(`/projects/${id}`)) as { project: ProjectJson }).project,
+    allProjects: async () =>
+      ((await get('/projects?scope=all&per_page=100')) as { projects: ProjectJson[] }).projects,
+  };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await new OnboardingPage(page).skip();
+  const signIn = new SignInPage(page);
+  await signIn.waitShown();
+  await signIn.signIn(SEED_CREDENTIALS.emailCitizen.email, SEED_CREDENTIALS.emailCitizen.password);
+}
+
+e2eTest(
+  "a citizen votes on, rates and comments on a project of their ward, and another ward's stays closed",
+  async ({ page, devApi, problems }) => {
+    const api = await citizenApi(devApi);
+    const dashboard = new DashboardPage(page);
+    const project = new ProjectPage(page);
+
+    // # sign in and open the first project of the dashboard
+    await signIn(page);
+    const card = dashboard.projectCards().first();
+    await card.waitFor();
+    const id = Number((await card.getAttribute('data-testid'))?.split('.')[1]);
+    const before = await api.project(id);
+    await card.click();
+    await project.waitShown();
+
+    // # upvote it
+    await project.openTab('voteRate');
+    const shownBefore = Number(await project.upvotes().innerText());
+    await project.upvote();
+    await project.waitSuccess('Vote recorded successfully');
+    // * the count changes on screen and in the service
+    await project.openTab('voteRate');
+    await page.waitForFunction(
+      ([selector, count]) => document.querySelector(selector as string)?.textContent === String(count),
+      ['[data-testid="ProjectDetailsScreen.upvotesCount"]', shownBefore + 1],
+    );
+    assert.equal((await api.project(id)).upvotes, before.upvotes + 1);
+
+    // # rate it 4
+    await project.rate(4);
+    await project.waitSuccess('Rating submitted successfully');
+    assert.equal((await api.project(id)).user_interaction.rating, 4);
+
+    // # comment with a picture picked through the file chooser
+    await project.openTab('comments');
+    const shownComments = await project.comments().count();
+    await project.writeComment('The new classrooms look good.', [
+      { name: 'site.png', mimeType: 'image/png', buffer: PICTURE },
+    ]);
+    await project.waitSuccess('Comment added successfully!');
+    const commented = (await api.project(id)).comments.find(
+      (c) => c.content === 'The new classrooms look good.',
+    );
+    assert.ok(commented !== undefined, 'the service has the comment');
+    assert.equal(commented.media.length, 1);
+    // * the thread shows the comment with its picture
+    await project.comment(commented.id).waitFor();
+    assert.ok((await project.comments().count()) > shownComments);
+    await project.comment(commented.id).locator('img').first().waitFor();
+
+    // # answer the comment
+    await project.replyTo(commented.id, 'Agreed, well done.');
+    await project.waitSuccess('Reply added successfully!');
+    await page.getByText('Agreed, well done.').waitFor();
+    const answered = (await api.project(id)).comments.find((c) => c.id === commented.id);
+    assert.deepEqual(
+      answered?.replies.map((r) => r.content),
+      ['Agreed, well done.'],
+    );
+
+    // # a project of another ward, found through the list's search
+    const other = (await api.allProjects()).find((p) => p.ward_id !== before.ward_id);
+    assert.ok(other !== undefined);
+    // the project page's own bar opens the side menu
+    await page.locator('[data-testid="ProjectDetailsScreen.menu"]:visible').click();
+    const shell = new ShellPage(page);
+    await shell.choose('projects');
+    const projects = new ProjectsPage(page);
+    await projects.waitShown();
+    await projects.chooseScope('all');
+    await page.locator('[data-testid="ProjectsScreen.search"]:visible').click();
+    await page.getByPlaceholder('Enter project title or description...').fill(other.title);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await projects.card(other.id).click();
+    await project.waitShown();
+
+    // * comments and voting are closed to this citizen
+    await project.commentsRestricted().waitFor();
+    await project.openTab('voteRate');
+    await project.voteRateRestricted().waitFor();
+
+    // * sharing and bookmarking still work
+    const shares = () =>
+      devApi.control
+        .requests()
+        .filter((request) => request.method === 'POST' && request.path === `/feed/share/project/${other.id}`);
+    await project.share();
+    await eventually('the share is recorded', () => shares().length === 1);
+    await project.waitShown();
+    await project.bookmark();
+    await project.waitSuccess('Project bookmarked successfully');
+    assert.equal((await api.project(other.id)).user_interaction.is_bookmarked, true);
+    assert.equal(shares().length, 1);
+    assert.deepEqual(problems, []);
+  },
+  { timeout: 120_000 },
+);
