@@ -131,6 +131,12 @@ e2eTest(
     const projects = new ProjectsPage(page);
     await projects.waitShown();
     await projects.chooseScope('all');
+    // * scrolling draws the further rows of the first page, with the bell pulsing on the dashboard below
+    await projects.cards().first().waitFor();
+    const firstDrawn = await projects.cards().count();
+    await projects.list().hover();
+    await page.mouse.wheel(0, 3000);
+    await eventually('further rows are drawn', async () => (await projects.cards().count()) > firstDrawn + 3);
     await page.locator('[data-testid="ProjectsScreen.search"]:visible').click();
     await page.getByPlaceholder('Enter project title or description...').fill(other.title);
     await page.getByRole('button', { name: 'Search', exact: true }).click();

@@ -37,6 +37,9 @@ function usePulse(count: number): Animated.AnimatedInterpolation<number> {
             duration: BEAT_MS,
             easing: Easing.inOut(Easing.ease),
             useNativeDriver: NATIVE_DRIVER,
+            // A pulse that never ends must not count as an interaction: lists wait for those to end
+            // before they draw further rows.
+            isInteraction: false,
           });
         const loop = Animated.loop(Animated.sequence([beat(1), beat(0)]));
         return {
