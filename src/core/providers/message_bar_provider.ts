@@ -5,8 +5,11 @@ import { useMemo } from 'react';
 
 import { MESSAGE_BAR_MS } from '../theme/tokens';
 
-/** error: red; success: the app's green; standardSuccess: the toolkit's standard green. */
-export type MessageBarTone = 'error' | 'success' | 'standardSuccess';
+/**
+ * error: red; success: the app's green; standardSuccess: the toolkit's standard green; plain: the
+ * toolkit's own bar colour, for a notice that is neither.
+ */
+export type MessageBarTone = 'error' | 'success' | 'standardSuccess' | 'plain';
 
 export interface MessageBarState {
   /** Grows with every bar, so the same text shown twice still counts as a new bar. */

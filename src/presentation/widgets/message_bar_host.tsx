@@ -10,8 +10,16 @@ import { palette, useAppTheme, type AppThemeType } from '../../core/theme';
 
 function barColour(theme: AppThemeType, tone: MessageBarTone): string {
   if (tone === 'error') return theme.app.errorBar;
+  if (tone === 'plain') return theme.colors.inverseSurface;
   return tone === 'success' ? theme.app.successBar : theme.app.standardSuccessBar;
 }
+
+const TEST_IDS: Record<MessageBarTone, string> = {
+  error: 'MessageBar.error',
+  success: 'MessageBar.success',
+  standardSuccess: 'MessageBar.success',
+  plain: 'MessageBar.plain',
+};
 
 export function MessageBarHost(): React.JSX.Element {
   const [bar, setBar] = useAtom(messageBarAtom);
@@ -37,10 +45,12 @@ export function MessageBarHost(): React.JSX.Element {
           onDismiss={dismiss}
           duration={bar.durationMs}
           style={style}
-          testID={bar.tone === 'error' ? 'MessageBar.error' : 'MessageBar.success'}
+          testID={TEST_IDS[bar.tone]}
           accessibilityLiveRegion="polite"
         >
-          <Text style={styles.text}>{bar.text}</Text>
+          <Text style={[styles.text, bar.tone === 'plain' && { color: theme.colors.inverseOnSurface }]}>
+            {bar.text}
+          </Text>
         </Snackbar>
       )}
     </View>

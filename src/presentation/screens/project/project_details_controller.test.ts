@@ -297,7 +297,7 @@ it('copies the link and says so; a clipboard that refuses gets no bar', async ()
   expect(clipboardDouble.text).toBe('Project link');
   clipboardDouble.failNext();
   await controller.copyLink();
-  expect(texts(bars)).toEqual([['success', 'Link copied to clipboard']]);
+  expect(texts(bars)).toEqual([['plain', 'Link copied to clipboard']]);
 });
 
 async function waitUntil(condition: () => boolean): Promise<void> {

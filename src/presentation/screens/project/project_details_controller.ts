@@ -417,7 +417,7 @@ export class ProjectDetailsController extends ControllerStore<ProjectDetailsStat
   async copyLink(): Promise<void> {
     try {
       await this.adapters.clipboard.setText('Project link');
-      if (!this.isDisposed) this.bar.showSuccess('Link copied to clipboard');
+      if (!this.isDisposed) this.bar.show('Link copied to clipboard', 'plain');
     } catch (error) {
       log.debug(`Error copying link: ${errorText(error)}`);
     }

@@ -1,11 +1,10 @@
 // The project page's top bar: brand colour, the menu button, and share, bookmark and more.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sideMenu } from '../../../../core/navigation/side_menu_state';
 import { palette, spacing } from '../../../../core/theme';
+import { BrandToolbar } from '../../../widgets/brand_toolbar';
 
 export interface ProjectHeaderBarProps {
   readonly onShare: () => void;
@@ -17,46 +16,33 @@ export function ProjectHeaderBar({ onShare, onBookmark, onMore }: ProjectHeaderB
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="ProjectDetailsScreen.header">
-      <IconButton
-        icon="menu"
-        iconColor={palette.white}
-        onPress={sideMenu.open}
-        accessibilityLabel="Open menu"
-        testID="ProjectDetailsScreen.menu"
-      />
-      <View style={styles.spacer} />
-      <IconButton
-        icon="share-variant"
-        iconColor={palette.white}
-        onPress={onShare}
-        accessibilityLabel="Share project"
-        testID="ProjectDetailsScreen.share"
-      />
-      <IconButton
-        icon="bookmark-outline"
-        iconColor={palette.white}
-        onPress={onBookmark}
-        accessibilityLabel="Bookmark project"
-        testID="ProjectDetailsScreen.bookmark"
-      />
-      <IconButton
-        icon="dots-vertical"
-        iconColor={palette.white}
-        onPress={onMore}
-        accessibilityLabel="More options"
-        testID="ProjectDetailsScreen.more"
+      <BrandToolbar
+        menuTestID="ProjectDetailsScreen.menu"
+        actions={[
+          {
+            icon: 'share-variant',
+            label: 'Share project',
+            onPress: onShare,
+            testID: 'ProjectDetailsScreen.share',
+          },
+          {
+            icon: 'bookmark-outline',
+            label: 'Bookmark project',
+            onPress: onBookmark,
+            testID: 'ProjectDetailsScreen.bookmark',
+          },
+          {
+            icon: 'dots-vertical',
+            label: 'More options',
+            onPress: onMore,
+            testID: 'ProjectDetailsScreen.more',
+          },
+        ]}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.brand,
-    paddingHorizontal: spacing.xs,
-    zIndex: 1,
-  },
-  spacer: { flex: 1 },
+  bar: { backgroundColor: palette.brand, paddingHorizontal: spacing.xs, zIndex: 1 },
 });

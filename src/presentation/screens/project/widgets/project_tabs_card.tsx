@@ -1,10 +1,10 @@
 // The tabs card: Comments, Updates, Vote & Rate and Contractor, the selected tab's content in a
 // box of fixed height below the bar.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing, useAppTheme } from '../../../../core/theme';
+import { radii, spacing, useAppTheme } from '../../../../core/theme';
+import { TabBarItem } from '../../../widgets/tab_bar_item';
 import type { ProjectTab } from '../project_rules';
 
 export const TAB_CONTENT_HEIGHT = 500;
@@ -33,26 +33,18 @@ export function ProjectTabsCard({ selected, onSelect, children }: ProjectTabsCar
         style={[styles.bar, { borderBottomColor: theme.app.divider }]}
         accessibilityRole="tablist"
       >
-        {TABS.map(({ tab, label, icon }) => {
-          const active = tab === selected;
-          const color = active ? palette.brand : theme.app.mutedText;
-          return (
-            <Pressable
-              key={tab}
-              onPress={() => onSelect(tab)}
-              style={[styles.tab, active && styles.active]}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              testID={`ProjectDetailsScreen.tab.${tab}`}
-            >
-              <Icon source={icon} size={18} color={color} />
-              <Text variant="labelLarge" style={{ color }}>
-                {label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {TABS.map(({ tab, label, icon }) => (
+          <TabBarItem
+            key={tab}
+            label={label}
+            icon={icon}
+            iconSize={18}
+            active={tab === selected}
+            onPress={() => onSelect(tab)}
+            style={styles.tab}
+            testID={`ProjectDetailsScreen.tab.${tab}`}
+          />
+        ))}
       </ScrollView>
       <View style={styles.content}>{children}</View>
     </View>
@@ -62,15 +54,6 @@ export function ProjectTabsCard({ selected, onSelect, children }: ProjectTabsCar
 const styles = StyleSheet.create({
   card: { margin: spacing.lg, borderRadius: radii.lg, overflow: 'hidden' },
   bar: { flexGrow: 0, borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  active: { borderBottomColor: palette.brand },
+  tab: { flexDirection: 'row', gap: spacing.xs, paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
   content: { height: TAB_CONTENT_HEIGHT },
 });

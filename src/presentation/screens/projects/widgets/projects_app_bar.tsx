@@ -2,12 +2,11 @@
 // to a plain bar as the list scrolls, and staying pinned there.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useMemo } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { sideMenu } from '../../../../core/navigation/side_menu_state';
 import { palette, spacing, withAlpha } from '../../../../core/theme';
+import { BrandToolbar } from '../../../widgets/brand_toolbar';
 
 /** The bar's height below the safe area: expanded at the top of the list, and once collapsed. */
 export const APP_BAR_EXPANDED = 160;
@@ -56,37 +55,25 @@ export function ProjectsAppBar({
       >
         Projects
       </Animated.Text>
-      <View style={[styles.toolbar, { marginTop: top }]}>
-        <IconButton
-          icon="menu"
-          iconColor={palette.white}
-          onPress={sideMenu.open}
-          accessibilityLabel="Open menu"
-          testID="ProjectsScreen.menu"
-        />
-        <View style={styles.spacer} />
-        <IconButton
-          icon="refresh"
-          iconColor={palette.white}
-          onPress={onRefresh}
-          accessibilityLabel="Refresh projects"
-          testID="ProjectsScreen.refresh"
-        />
-        <IconButton
-          icon="magnify"
-          iconColor={palette.white}
-          onPress={onSearch}
-          accessibilityLabel="Search projects"
-          testID="ProjectsScreen.search"
-        />
-        <IconButton
-          icon="filter-variant"
-          iconColor={palette.white}
-          onPress={onFilter}
-          accessibilityLabel="Filter projects"
-          testID="ProjectsScreen.filter"
-        />
-      </View>
+      <BrandToolbar
+        menuTestID="ProjectsScreen.menu"
+        style={[styles.toolbar, { marginTop: top }]}
+        actions={[
+          {
+            icon: 'refresh',
+            label: 'Refresh projects',
+            onPress: onRefresh,
+            testID: 'ProjectsScreen.refresh',
+          },
+          { icon: 'magnify', label: 'Search projects', onPress: onSearch, testID: 'ProjectsScreen.search' },
+          {
+            icon: 'filter-variant',
+            label: 'Filter projects',
+            onPress: onFilter,
+            testID: 'ProjectsScreen.filter',
+          },
+        ]}
+      />
     </Animated.View>
   );
 }
@@ -102,8 +89,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.brand,
   },
-  toolbar: { height: APP_BAR_COLLAPSED, flexDirection: 'row', alignItems: 'center' },
-  spacer: { flex: 1 },
+  toolbar: { height: APP_BAR_COLLAPSED },
   icon: {
     position: 'absolute',
     right: spacing.xl,
