@@ -52,4 +52,5 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   SimpleDashboardScreen: () => SimpleDashboardScreen,
   ProjectDetailsScreen: () => ProjectDetailsScreen,
   SuggestionDetailsScreen: unavailable('Suggestion details'),
+  IssueReportDetailsScreen: unavailable('Issue report details'),
 };

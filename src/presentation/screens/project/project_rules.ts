@@ -2,7 +2,14 @@
 // ratings and the contractor are shown.
 import { envelopeData, isJsonObject, type EnvelopeBody } from '../../../core/api/envelope';
 import { stripExceptionPrefix } from '../../../core/errors/app_exception';
-import { JsonReadError, parseDecimalText, parseIsoDate, textForm, type JsonObject } from '../../../core/json';
+import {
+  JsonReadError,
+  monthDayYearPadded,
+  parseDecimalText,
+  parseIsoDate,
+  textForm,
+  type JsonObject,
+} from '../../../core/json';
 import { material } from '../../../core/theme';
 import type { ProjectModel, ProjectRatingModel, ProjectVoteModel } from '../../../models/project_model';
 import type { UserModel } from '../../../models/user_model';
@@ -116,14 +123,8 @@ export function formatBudget(budget: string | null): string {
   return amount === null ? budget : naira()(amount);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
 /** A moment as "MMM dd, yyyy" in local time (Jan 05, 2025). */
-export function formatDateValue(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${pad(date.getDate(), 2)}, ${pad(date.getFullYear(), 4)}`;
-}
+export const formatDateValue = monthDayYearPadded;
 
 /** An ISO 8601 text as "MMM dd, yyyy"; none gives "Not specified", other text shows as it arrived. */
 export function formatDate(text: string | null): string {
