@@ -93,6 +93,12 @@ export const AppNavigation = {
     ready().dispatch(StackActions.replace(page, params[0]));
   },
 
+  /** Replaces the screen on show with a named route (a form by a fresh list); a name outside the table raises. */
+  replaceNamed(name: string): void {
+    if (!isNamedRoute(name)) throw new AppException(`No route is defined for "${name}"`);
+    ready().dispatch(StackActions.replace(name));
+  },
+
   /** Replaces the whole stack with `entries` (bottom first); the last is shown. */
   resetTo(...entries: readonly StackEntry[]): void {
     ready().dispatch(

@@ -27,8 +27,8 @@ export const palette = {
 } as const;
 
 /**
- * The material palette's standard shades, where a screen draws a status or kind in "green",
- * "blue", "orange", "red", "amber" or "grey": the main shade, its light tint (50) and border (200).
+ * The material palette's standard shades, where a screen draws a status or kind by a colour's name:
+ * the main shade, its light tint (50) and border (200).
  */
 export const material = {
   green: { main: '#4CAF50', tint: '#E8F5E9', border: '#A5D6A7' },
@@ -37,6 +37,10 @@ export const material = {
   red: { main: '#F44336', tint: '#FFEBEE', border: '#EF9A9A' },
   amber: { main: '#FFC107', tint: '#FFF8E1', border: '#FFE082' },
   grey: { main: '#9E9E9E', tint: '#FAFAFA', border: '#EEEEEE' },
+  yellow: { main: '#FFEB3B', tint: '#FFFDE7', border: '#FFF59D' },
+  purple: { main: '#9C27B0', tint: '#F3E5F5', border: '#CE93D8' },
+  indigo: { main: '#3F51B5', tint: '#E8EAF6', border: '#9FA8DA' },
+  brown: { main: '#795548', tint: '#EFEBE9', border: '#BCAAA4' },
 } as const;
 
 export type MaterialColor = keyof typeof material;
