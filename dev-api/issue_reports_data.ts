@@ -1,26 +1,39 @@
 /**
- * Citizens' reports of problems in their area: records, seed and wire shape. Reports in every
- * status and severity, with supporters and the official handling them.
+ * Citizens' reports of problems in their area: the records, what citizens change on them (support,
+ * new reports), the list the paths send, and its wire shape.
  */
-import { personJson, placeObjects, placeOfWard, type SeedClock } from './community_seed';
+import { personJson, type SeedClock } from './community_seed';
 import { filterValue, matchesSearch, newestFirst, oldestFirst } from './list_query';
+import { ISSUE_SEED } from './issue_reports_seed';
+import { SEED_LGAS, SEED_WARDS } from './seed';
 import type { Citizen, DevStore } from './store';
 
 export type IssueStatus = 'pending' | 'investigating' | 'in_progress' | 'resolved' | 'closed' | 'rejected';
 export type IssueSeverity = 'low' | 'medium' | 'high' | 'critical';
 
-export const ISSUE_CATEGORIES: readonly string[] = [
-  'infrastructure',
-  'utilities',
-  'roads',
-  'environment',
-  'security',
-  'healthcare',
-  'education',
-  'public_services',
-  'corruption',
-  'other',
-];
+/** The form's categories: key → label, in the order offered. */
+export const ISSUE_CATEGORY_LABELS: Readonly<Record<string, string>> = {
+  infrastructure: 'Infrastructure',
+  utilities: 'Utilities',
+  roads: 'Roads',
+  environment: 'Environment',
+  security: 'Security',
+  healthcare: 'Healthcare',
+  education: 'Education',
+  public_services: 'Public Services',
+  corruption: 'Corruption',
+  other: 'Other',
+};
+
+/** The form's severities: key → label, mildest first. */
+export const ISSUE_SEVERITY_LABELS: Readonly<Record<IssueSeverity, string>> = {
+  low: 'Low',
+  medium: 'Medium',
+  high: 'High',
+  critical: 'Critical',
+};
+
+export const ISSUE_CATEGORIES: readonly string[] = Object.keys(ISSUE_CATEGORY_LABELS);
 
 export interface DevIssueReport {
   id: number;
@@ -29,7 +42,10 @@ export interface DevIssueReport {
   category: string;
   severity: IssueSeverity;
   status: IssueStatus;
-  wardId: number;
+  /** Each null when the report did not name it. */
+  stateId: number | null;
+  lgaId: number | null;
+  wardId: number | null;
   locationDescription: string;
   latitude: number | null;
   longitude: number | null;
@@ -49,206 +65,20 @@ export interface DevIssueReport {
   resolvedAt: string | null;
 }
 
-interface IssueSeed {
+/** What the form sends, read and checked. */
+export interface NewIssueReport {
   title: string;
   description: string;
   category: string;
   severity: IssueSeverity;
-  status: IssueStatus;
-  wardId: number;
-  place: string;
-  coordinates: [number, number] | null;
-  impact: string | null;
-  action: string | null;
-  evidence: string[];
-  reporter: number;
-  assignedTo: number | null;
-  supporters: number;
-  supportedBy?: number[];
-  views: number;
-  isPublic?: boolean;
-  verified: boolean;
-  daysAgo: number;
+  locationDescription: string;
+  stateId: number | null;
+  lgaId: number | null;
+  wardId: number | null;
 }
 
-const SEED: readonly IssueSeed[] = [
-  {
-    title: 'Collapsed culvert on Okan Road',
-    description: 'The culvert near the stream has caved in and cars cannot pass after rain.',
-    category: 'roads',
-    severity: 'high',
-    status: 'investigating',
-    wardId: 1001,
-    place: 'Okan Road, by the stream crossing',
-    coordinates: [7.3921, 3.9174],
-    impact: 'Farmers cannot take produce to the market.',
-    action: 'Replace the culvert before the peak of the rains.',
-    evidence: ['issues/okan-culvert.svg'],
-    reporter: 1,
-    assignedTo: 9501,
-    supporters: 14,
-    views: 233,
-    verified: true,
-    daysAgo: 21,
-  },
-  {
-    title: 'Burst water pipe near Okan market',
-    description: 'A main pipe has been leaking for a week and the road is flooding.',
-    category: 'utilities',
-    severity: 'critical',
-    status: 'in_progress',
-    wardId: 1001,
-    place: 'Market street, Okan',
-    coordinates: null,
-    impact: 'Homes on the street have had no water for days.',
-    action: null,
-    evidence: [],
-    reporter: 9002,
-    assignedTo: 9502,
-    supporters: 22,
-    supportedBy: [1],
-    views: 310,
-    verified: true,
-    daysAgo: 5,
-  },
-  {
-    title: 'Broken streetlights on Ridgeway Avenue',
-    description: 'Five streetlights have been off since the storm.',
-    category: 'utilities',
-    severity: 'medium',
-    status: 'pending',
-    wardId: 1003,
-    place: 'Ridgeway Avenue',
-    coordinates: null,
-    impact: null,
-    action: null,
-    evidence: [],
-    reporter: 9003,
-    assignedTo: null,
-    supporters: 6,
-    views: 58,
-    verified: false,
-    daysAgo: 3,
-  },
-  {
-    title: 'Illegal dumping beside Isale Oja stream',
-    description: 'Trucks dump refuse on the stream bank at night.',
-    category: 'environment',
-    severity: 'medium',
-    status: 'resolved',
-    wardId: 1002,
-    place: 'Isale Oja stream bank',
-    coordinates: [7.3876, 3.9012],
-    impact: 'The stream is blocked and smells.',
-    action: 'Clear the dump and put up a warning sign.',
-    evidence: ['issues/isale-oja-dump.svg'],
-    reporter: 9001,
-    assignedTo: 9502,
-    supporters: 11,
-    views: 187,
-    verified: true,
-    daysAgo: 40,
-  },
-  {
-    title: 'Missing manhole cover at Amuda junction',
-    description: 'An open manhole in the middle of the junction.',
-    category: 'roads',
-    severity: 'high',
-    status: 'pending',
-    wardId: 1004,
-    place: 'Amuda junction',
-    coordinates: null,
-    impact: 'A motorcyclist was injured last week.',
-    action: 'Cover it at once.',
-    evidence: [],
-    reporter: 4,
-    assignedTo: null,
-    supporters: 9,
-    views: 96,
-    verified: false,
-    daysAgo: 1,
-  },
-  {
-    title: 'Health centre without drugs for two weeks',
-    description: 'The Sabon Layi health centre has run out of basic drugs.',
-    category: 'healthcare',
-    severity: 'high',
-    status: 'closed',
-    wardId: 2001,
-    place: 'Sabon Layi health centre',
-    coordinates: null,
-    impact: 'Patients are sent to the city.',
-    action: 'Restock the pharmacy.',
-    evidence: [],
-    reporter: 2,
-    assignedTo: 9503,
-    supporters: 18,
-    views: 205,
-    verified: true,
-    daysAgo: 35,
-  },
-  {
-    title: 'School roof blown off by storm',
-    description: 'The roof of two classrooms at Station Road primary school is gone.',
-    category: 'education',
-    severity: 'critical',
-    status: 'in_progress',
-    wardId: 3002,
-    place: 'Station Road primary school',
-    coordinates: [6.4551, 3.3941],
-    impact: 'Two classes are taught outside.',
-    action: 'Re-roof before the rains.',
-    evidence: ['issues/station-road-roof.svg'],
-    reporter: 3,
-    assignedTo: 9501,
-    supporters: 27,
-    views: 402,
-    verified: true,
-    daysAgo: 9,
-  },
-  {
-    title: 'Unauthorised toll collection at Old Market',
-    description: 'Men collect money from traders without receipts.',
-    category: 'corruption',
-    severity: 'medium',
-    status: 'rejected',
-    wardId: 2002,
-    place: 'Old Market gate',
-    coordinates: null,
-    impact: null,
-    action: null,
-    evidence: [],
-    reporter: 9004,
-    assignedTo: null,
-    supporters: 4,
-    views: 77,
-    verified: false,
-    daysAgo: 27,
-  },
-  {
-    title: 'Vandalised transformer at Station Road',
-    description: 'Cables were cut from the transformer behind the rail station.',
-    category: 'utilities',
-    severity: 'high',
-    status: 'investigating',
-    wardId: 3002,
-    place: 'Behind Station Road rail station',
-    coordinates: null,
-    impact: 'The whole street is without power.',
-    action: null,
-    evidence: [],
-    reporter: 3,
-    assignedTo: 9502,
-    supporters: 2,
-    views: 19,
-    isPublic: false,
-    verified: false,
-    daysAgo: 2,
-  },
-];
-
 /** Image files the seeded reports show. */
-export const ISSUE_REPORT_MEDIA: readonly string[] = SEED.flatMap((seed) => seed.evidence);
+export const ISSUE_REPORT_MEDIA: readonly string[] = ISSUE_SEED.flatMap((seed) => seed.evidence);
 
 const SYNTHETIC_SUPPORTER_BASE = 40_000;
 
@@ -257,13 +87,15 @@ export class IssueReportsData {
   reports: DevIssueReport[] = [];
   /** Last change of any report, for Last-Modified. */
   modifiedAt = new Date(0);
+  private nextId = 1;
 
   reseed(clock: SeedClock): void {
-    this.reports = SEED.map((seed, index): DevIssueReport => {
-      const supporters = new Set<number>(seed.supportedBy ?? []);
+    this.reports = ISSUE_SEED.map((seed, index): DevIssueReport => {
+      const supporters = new Set<number>(seed.supportedBy);
       for (let i = 0; i < seed.supporters; i++) supporters.add(SYNTHETIC_SUPPORTER_BASE + i);
       const acknowledged = seed.status !== 'pending';
       const resolved = seed.status === 'resolved' || seed.status === 'closed';
+      const place = seedPlace(seed.wardId);
       return {
         id: index + 1,
         title: seed.title,
@@ -271,6 +103,8 @@ export class IssueReportsData {
         category: seed.category,
         severity: seed.severity,
         status: seed.status,
+        stateId: place?.stateId ?? null,
+        lgaId: place?.lgaId ?? null,
         wardId: seed.wardId,
         locationDescription: seed.place,
         latitude: seed.coordinates?.[0] ?? null,
@@ -282,7 +116,7 @@ export class IssueReportsData {
         assignedToId: seed.assignedTo,
         supporters,
         viewsCount: seed.views,
-        isPublic: seed.isPublic ?? true,
+        isPublic: seed.isPublic,
         isVerified: seed.verified,
         createdAt: clock.ago(seed.daysAgo),
         updatedAt: clock.ago(Math.max(0, seed.daysAgo - 1)),
@@ -290,6 +124,7 @@ export class IssueReportsData {
         resolvedAt: resolved ? clock.ago(Math.max(0, seed.daysAgo - 3)) : null,
       };
     });
+    this.nextId = this.reports.length + 1;
     this.modifiedAt = new Date(clock.nowMs);
   }
 
@@ -297,11 +132,60 @@ export class IssueReportsData {
     return this.reports.find((report) => report.id === id);
   }
 
+  /** Flips the citizen's support; true when it is now given. */
+  toggleSupport(report: DevIssueReport, citizenId: number): boolean {
+    const supported = !report.supporters.delete(citizenId);
+    if (supported) report.supporters.add(citizenId);
+    this.touch(report);
+    return supported;
+  }
+
+  /** A new public report of `reporter`, pending; `evidence` stores the photos under its id. */
+  add(reporter: Citizen, input: NewIssueReport, evidence: (id: number) => string[]): DevIssueReport {
+    const id = this.nextId++;
+    const now = new Date().toISOString();
+    const report: DevIssueReport = {
+      id,
+      ...input,
+      status: 'pending',
+      latitude: null,
+      longitude: null,
+      impact: null,
+      suggestedAction: null,
+      evidence: evidence(id),
+      reporterId: reporter.id,
+      assignedToId: null,
+      supporters: new Set(),
+      viewsCount: 0,
+      isPublic: true,
+      isVerified: false,
+      createdAt: now,
+      updatedAt: now,
+      acknowledgedAt: null,
+      resolvedAt: null,
+    };
+    this.reports.push(report);
+    this.touch();
+    return report;
+  }
+
   touch(report?: DevIssueReport): void {
     const now = new Date();
     if (report !== undefined) report.updatedAt = now.toISOString();
     this.modifiedAt = now;
   }
+}
+
+// The seed names wards only; their LGA and State follow from the seeded places.
+function seedPlace(wardId: number): { lgaId: number; stateId: number } | undefined {
+  const ward = SEED_WARDS.find((w) => w.id === wardId);
+  const lga = ward === undefined ? undefined : SEED_LGAS.find((l) => l.id === ward.lgaId);
+  return lga === undefined ? undefined : { lgaId: lga.id, stateId: lga.stateId };
+}
+
+/** Public reports, and the citizen's own whether public or not. */
+export function canSeeReport(report: DevIssueReport, citizen: Citizen): boolean {
+  return report.isPublic || report.reporterId === citizen.id;
 }
 
 const SEVERITY_RANK: Readonly<Record<IssueSeverity, number>> = { low: 1, medium: 2, high: 3, critical: 4 };
@@ -319,7 +203,7 @@ export function listIssueReports(store: DevStore, citizen: Citizen, query: unkno
   const sort = (filterValue(query, 'sort_by') ?? 'latest').toLowerCase();
   const listed = store.content.issueReports.reports.filter(
     (r) =>
-      (r.isPublic || r.reporterId === citizen.id) &&
+      canSeeReport(r, citizen) &&
       (status === undefined || r.status === status) &&
       (category === undefined || r.category === category) &&
       (severity === undefined || r.severity === severity) &&
@@ -337,13 +221,24 @@ export function listIssueReports(store: DevStore, citizen: Citizen, query: unkno
   return listed.sort(orders[sort] ?? newestFirst);
 }
 
-/** A report as the lists send it, with whether the viewer supports it. */
+/** {state, lga, ward} as related objects, each null when the report does not name it. */
+function placesJson(store: DevStore, report: DevIssueReport): Record<string, unknown> {
+  const state = report.stateId === null ? undefined : store.state(report.stateId);
+  const lga = report.lgaId === null ? undefined : store.lga(report.lgaId);
+  const ward = report.wardId === null ? undefined : store.ward(report.wardId);
+  return {
+    state: state === undefined ? null : { id: state.id, name: state.name },
+    lga: lga === undefined ? null : { id: lga.id, name: lga.name, state_id: lga.stateId },
+    ward: ward === undefined ? null : { id: ward.id, name: ward.name, lga_id: ward.lgaId },
+  };
+}
+
+/** A report as the paths send it, with whether the viewer supports it. */
 export function issueReportJson(
   store: DevStore,
   report: DevIssueReport,
   viewerId: number,
 ): Record<string, unknown> {
-  const place = placeOfWard(store, report.wardId);
   return {
     id: report.id,
     title: report.title,
@@ -357,10 +252,10 @@ export function issueReportJson(
     impact: report.impact,
     suggested_action: report.suggestedAction,
     evidence: [...report.evidence],
-    ...placeObjects(store, report.wardId),
-    state_id: place?.stateId ?? null,
-    lga_id: place?.lgaId ?? null,
-    ward_id: place?.wardId ?? null,
+    ...placesJson(store, report),
+    state_id: report.stateId,
+    lga_id: report.lgaId,
+    ward_id: report.wardId,
     assigned_to: personJson(store, report.assignedToId),
     user: personJson(store, report.reporterId),
     support_count: report.supporters.size,
