@@ -1,0 +1,57 @@
+// The suggestion page's views before a record is shown: the spinner, and the page for a
+// suggestion that could not be found.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Icon, Text } from 'react-native-paper';
+
+import { palette, spacing, useAppTheme } from '../../../../core/theme';
+
+export function SuggestionDetailsLoadingView(): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.root, { backgroundColor: theme.app.screenBackground }]}
+      testID="SuggestionDetailsScreen.loading"
+    >
+      <ActivityIndicator size="large" color={palette.brand} accessibilityLabel="Loading suggestion" />
+    </View>
+  );
+}
+
+export function SuggestionDetailsNotFoundView({
+  onGoBack,
+}: {
+  readonly onGoBack: () => void;
+}): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[styles.root, { backgroundColor: theme.app.screenBackground }]}
+      testID="SuggestionDetailsScreen.notFound"
+    >
+      <Icon source="alert-circle-outline" size={64} color={palette.error} />
+      <Text variant="titleLarge" style={[styles.title, { color: theme.app.text }]}>
+        Suggestion not found
+      </Text>
+      <Text variant="bodyMedium" style={[styles.text, { color: theme.app.mutedText }]}>
+        {"The suggestion you're looking for doesn't exist or has been removed."}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={palette.brand}
+        textColor={palette.white}
+        onPress={onGoBack}
+        accessibilityLabel="Go Back"
+        testID="SuggestionDetailsScreen.goBack"
+      >
+        Go Back
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
+  title: { fontWeight: 'bold', textAlign: 'center' },
+  text: { textAlign: 'center' },
+});
