@@ -1,0 +1,117 @@
+// An issue report's page: the spinner, the not-found page, or the report with its hero,
+// description, counters and the Comments / Updates tabs, in the shell with the page's own bar.
+import React, { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppNavigation } from '../../../core/navigation/app_navigation';
+import type { ScreenProps } from '../../../core/navigation/routes';
+import type { MessageBarApi } from '../../../core/providers/message_bar_provider';
+import type { PickedImage } from '../../../platform/image_picker/types';
+import { AppShell } from '../../widgets/shell/app_shell';
+import {
+  useIssueReportDetailsController,
+  type IssueReportDetailsController,
+} from './issue_report_details_controller';
+import { detailsView, panelUserName, type IssueReportTab } from './issue_report_details_rules';
+import { IssueReportComments } from './widgets/issue_report_comments';
+import { IssueReportDetailsCounters } from './widgets/issue_report_details_counters';
+import { IssueReportDetailsDescription } from './widgets/issue_report_details_description';
+import { IssueReportDetailsHeader } from './widgets/issue_report_details_header';
+import { IssueReportDetailsHero } from './widgets/issue_report_details_hero';
+import { IssueReportDetailsMoreSheet } from './widgets/issue_report_details_more_sheet';
+import { IssueReportLoadingView, IssueReportNotFoundView } from './widgets/issue_report_details_placeholders';
+import { IssueReportDetailsTabs, IssueReportUpdatesView } from './widgets/issue_report_details_tabs';
+
+export interface IssueReportDetailsScreenProps extends Pick<
+  ScreenProps<'IssueReportDetailsScreen'>,
+  'route'
+> {
+  /** Builds the page's controller; tests give one of their own. */
+  readonly controllerFactory?: (bar: MessageBarApi) => IssueReportDetailsController;
+}
+
+const goBack = () => AppNavigation.goBack();
+
+function useActions(controller: IssueReportDetailsController) {
+  return {
+    support: useCallback(() => void controller.handleSupport(), [controller]),
+    share: useCallback(() => void controller.handleShare(), [controller]),
+    showComments: useCallback(() => controller.selectTab('comments'), [controller]),
+    selectTab: useCallback((tab: IssueReportTab) => controller.selectTab(tab), [controller]),
+    addComment: useCallback(
+      (content: string, images: PickedImage[]) => controller.handleAddComment(content, images),
+      [controller],
+    ),
+  };
+}
+
+export function IssueReportDetailsScreen({
+  route,
+  controllerFactory,
+}: IssueReportDetailsScreenProps): React.JSX.Element {
+  const { issueReportId, issueReport } = route.params;
+  const { controller, state } = useIssueReportDetailsController(
+    issueReportId,
+    issueReport ?? null,
+    controllerFactory,
+  );
+  const actions = useActions(controller);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const openMore = useCallback(() => setMoreOpen(true), []);
+  const closeMore = useCallback(() => setMoreOpen(false), []);
+
+  const view = detailsView(state.isLoading, state.issueReport);
+  // Neither view has the page's bar or the side menu.
+  if (view.kind === 'loading') return <IssueReportLoadingView />;
+  if (view.kind === 'notFound') return <IssueReportNotFoundView onGoBack={goBack} />;
+  const { report } = view;
+  const { currentUser, selectedTab } = state;
+
+  return (
+    <AppShell
+      testID="IssueReportDetailsScreen"
+      user={currentUser}
+      header={<IssueReportDetailsHeader onShare={actions.share} onMore={openMore} />}
+    >
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        testID="IssueReportDetailsScreen.scroll"
+      >
+        <IssueReportDetailsHero report={report} />
+        <IssueReportDetailsDescription report={report} />
+        <IssueReportDetailsCounters
+          report={report}
+          isSupporting={state.isSupporting}
+          onSupport={actions.support}
+          onComments={actions.showComments}
+          onShare={actions.share}
+        />
+        <IssueReportDetailsTabs selected={selectedTab} onSelect={actions.selectTab}>
+          <View style={[styles.tab, selectedTab !== 'comments' && styles.hidden]}>
+            <IssueReportComments
+              comments={state.comments}
+              onAddComment={actions.addComment}
+              currentUserName={panelUserName(currentUser)}
+              currentUserPhoto={currentUser?.fullUserPhotoUrl ?? null}
+              isLoading={state.isSubmittingComment}
+            />
+          </View>
+          <View style={[styles.tab, selectedTab !== 'updates' && styles.hidden]}>
+            <IssueReportUpdatesView />
+          </View>
+        </IssueReportDetailsTabs>
+      </ScrollView>
+      <IssueReportDetailsMoreSheet visible={moreOpen} onDismiss={closeMore} />
+    </AppShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { flexGrow: 1 },
+  tab: { flex: 1 },
+  // Both tabs stay mounted, so a comment being written survives a look at the updates.
+  hidden: { display: 'none' },
+});

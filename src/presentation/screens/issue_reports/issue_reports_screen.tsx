@@ -1,0 +1,178 @@
+// The issue report list: reports filtered by status, category and severity, sorted and searched,
+// loading further pages as the citizen scrolls, with support from each card and a new report.
+import React, { useCallback, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMessageBar, type MessageBarApi } from '../../../core/providers/message_bar_provider';
+import { palette, spacing } from '../../../core/theme';
+import type { IssueReportModel } from '../../../models/issue_report_model';
+import { verticalScrollMetrics } from '../../lists/reached_paging_point';
+import { AppShell } from '../../widgets/shell/app_shell';
+import { useIssueReportsController, type IssueReportsController } from './issue_reports_controller';
+import {
+  initialCardsFor,
+  issueReportsBody,
+  showSpinnerRow,
+  type IssueReportsFilter,
+} from './issue_reports_rules';
+import { APP_BAR_EXPANDED, IssueReportListAppBar } from './widgets/issue_report_list_app_bar';
+import { IssueReportListCard } from './widgets/issue_report_list_card';
+import {
+  IssueReportListChoiceDialog,
+  IssueReportListFilterSheet,
+  IssueReportListSearchDialog,
+} from './widgets/issue_report_list_dialogs';
+import { IssueReportListFilters } from './widgets/issue_report_list_filters';
+import {
+  IssueReportListPlaceholder,
+  IssueReportListSpinnerRow,
+} from './widgets/issue_report_list_placeholders';
+
+export interface IssueReportsScreenProps {
+  /** Builds the screen's controller; tests give one of their own. */
+  readonly controllerFactory?: (messageBar: MessageBarApi) => IssueReportsController;
+}
+
+/** Rows mounted beyond the visible ones, in screen lengths. */
+export const ISSUE_REPORTS_WINDOW_SIZE = 9;
+
+/** Room under the last card for the floating button. */
+const FAB_CLEARANCE = 88;
+
+export const issueReportKey = (report: IssueReportModel): string => `issue-report-${report.id}`;
+
+function useDialogs(controller: IssueReportsController) {
+  const [choice, setChoice] = useState<IssueReportsFilter | null>(null);
+  const [sheet, setSheet] = useState(false);
+  const [search, setSearch] = useState(false);
+  return {
+    choice,
+    sheet,
+    search,
+    openChoice: useCallback((filter: IssueReportsFilter) => setChoice(filter), []),
+    closeChoice: useCallback(() => setChoice(null), []),
+    choose: useCallback(
+      (filter: IssueReportsFilter, value: string) => {
+        // The dialog closes first, then the value applies; the same value again reloads too.
+        setChoice(null);
+        void controller.select(filter, value);
+      },
+      [controller],
+    ),
+    openSheet: useCallback(() => setSheet(true), []),
+    closeSheet: useCallback(() => setSheet(false), []),
+    openSearch: useCallback(() => setSearch(true), []),
+    cancelSearch: useCallback(() => setSearch(false), []),
+    submitSearch: useCallback(() => {
+      setSearch(false);
+      void controller.search();
+    }, [controller]),
+  };
+}
+
+export function IssueReportsScreen({ controllerFactory }: IssueReportsScreenProps = {}): React.JSX.Element {
+  const messageBar = useMessageBar();
+  const { controller, state } = useIssueReportsController(messageBar, controllerFactory);
+  const dialogs = useDialogs(controller);
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const refresh = useCallback(() => void controller.refresh(), [controller]);
+  const setSearchText = useCallback((text: string) => controller.setSearchText(text), [controller]);
+  const openReport = useCallback((report: IssueReportModel) => controller.openReport(report), [controller]);
+  const support = useCallback((report: IssueReportModel) => void controller.support(report), [controller]);
+  const share = useCallback((report: IssueReportModel) => controller.share(report), [controller]);
+  const create = useCallback(() => controller.openCreateForm(), [controller]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const metrics = verticalScrollMetrics(event.nativeEvent);
+      scrollY.setValue(metrics.offset);
+      controller.onScroll(metrics);
+    },
+    [controller, scrollY],
+  );
+
+  const renderItem = useCallback<ListRenderItem<IssueReportModel>>(
+    ({ item }) => (
+      <IssueReportListCard report={item} onOpen={openReport} onSupport={support} onShare={share} />
+    ),
+    [openReport, support, share],
+  );
+
+  const { items, hasMore } = state.paging;
+  const body = issueReportsBody(state.isLoading, items.length, state.loadError);
+  const perScreen = initialCardsFor(height);
+
+  return (
+    <AppShell testID="IssueReportsScreen" header={null} user={state.currentUser} contentStyle={styles.page}>
+      <FlatList
+        data={items}
+        keyExtractor={issueReportKey}
+        renderItem={renderItem}
+        initialNumToRender={perScreen}
+        maxToRenderPerBatch={perScreen}
+        windowSize={ISSUE_REPORTS_WINDOW_SIZE}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        ListHeaderComponent={<IssueReportListFilters choices={state} onFilter={dialogs.openChoice} />}
+        ListEmptyComponent={<IssueReportListPlaceholder body={body} onRefresh={refresh} />}
+        ListFooterComponent={showSpinnerRow(items.length, hasMore) ? IssueReportListSpinnerRow : null}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + APP_BAR_EXPANDED, paddingBottom: insets.bottom + FAB_CLEARANCE },
+        ]}
+        testID="IssueReportsScreen.list"
+      />
+      <IssueReportListAppBar
+        scrollY={scrollY}
+        onRefresh={refresh}
+        onSearch={dialogs.openSearch}
+        onFilter={dialogs.openSheet}
+      />
+      <FAB
+        icon="plus"
+        label="Report Issue"
+        onPress={create}
+        color={palette.white}
+        style={[styles.fab, { bottom: insets.bottom + spacing.lg }]}
+        accessibilityLabel="Report Issue"
+        testID="IssueReportsScreen.create"
+      />
+      <IssueReportListFilterSheet
+        visible={dialogs.sheet}
+        choices={state}
+        onOpenFilter={dialogs.openChoice}
+        onDismiss={dialogs.closeSheet}
+      />
+      <IssueReportListChoiceDialog
+        filter={dialogs.choice}
+        choices={state}
+        onChoose={dialogs.choose}
+        onDismiss={dialogs.closeChoice}
+      />
+      <IssueReportListSearchDialog
+        visible={dialogs.search}
+        onChangeText={setSearchText}
+        onSearch={dialogs.submitSearch}
+        onCancel={dialogs.cancelSearch}
+      />
+    </AppShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: palette.white },
+  content: { flexGrow: 1 },
+  fab: { position: 'absolute', right: spacing.lg, backgroundColor: palette.brand },
+});
