@@ -26,6 +26,10 @@ describe('named routes', () => {
     '/login': 'ModernLoginScreen',
     '/dashboard': 'SimpleDashboardScreen',
     '/projects': 'ProjectsScreen',
+    '/suggestions': 'SuggestionsScreen',
+    '/create-suggestion': 'CreateSuggestionScreen',
+    '/issue-reports': 'IssueReportsScreen',
+    '/create-issue-report': 'CreateIssueReportScreen',
   };
 
   it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(

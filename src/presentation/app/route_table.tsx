@@ -9,10 +9,16 @@ import { ModernLoginScreen } from '../screens/auth/modern_login_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { ResetPasswordScreen } from '../screens/auth/reset_password_screen';
 import { SimpleDashboardScreen } from '../screens/dashboard/simple_dashboard_screen';
+import { CreateIssueReportScreen } from '../screens/issue_reports/create_issue_report_screen';
+import { IssueReportDetailsScreen } from '../screens/issue_reports/issue_report_details_screen';
+import { IssueReportsScreen } from '../screens/issue_reports/issue_reports_screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import { ProjectDetailsScreen } from '../screens/project/project_details_screen';
 import { ProjectsScreen } from '../screens/projects/projects_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { CreateSuggestionScreen } from '../screens/suggestions/create_suggestion_screen';
+import { SuggestionDetailsScreen } from '../screens/suggestions/suggestion_details_screen';
+import { SuggestionsScreen } from '../screens/suggestions/suggestions_screen';
 import { sectionUnavailable } from '../screens/unavailable/section_unavailable_screen';
 
 // Screens get their typed props from the navigator; the table itself only needs components.
@@ -28,10 +34,10 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/login': () => ModernLoginScreen,
   '/dashboard': () => SimpleDashboardScreen,
   '/projects': () => ProjectsScreen,
-  '/suggestions': unavailable('Suggestions'),
-  '/create-suggestion': unavailable('New suggestion'),
-  '/issue-reports': unavailable('Issue reports'),
-  '/create-issue-report': unavailable('New issue report'),
+  '/suggestions': () => SuggestionsScreen,
+  '/create-suggestion': () => CreateSuggestionScreen,
+  '/issue-reports': () => IssueReportsScreen,
+  '/create-issue-report': () => CreateIssueReportScreen,
   '/forum': unavailable('Forum'),
   '/notifications': unavailable('Notifications'),
   '/analytics': unavailable('Analytics'),
@@ -51,6 +57,6 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   RegisterScreen: () => RegisterScreen,
   SimpleDashboardScreen: () => SimpleDashboardScreen,
   ProjectDetailsScreen: () => ProjectDetailsScreen,
-  SuggestionDetailsScreen: unavailable('Suggestion details'),
-  IssueReportDetailsScreen: unavailable('Issue report details'),
+  SuggestionDetailsScreen: () => SuggestionDetailsScreen,
+  IssueReportDetailsScreen: () => IssueReportDetailsScreen,
 };
