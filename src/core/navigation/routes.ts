@@ -2,6 +2,7 @@
 // with their arguments. A page has no route name of its own; its key below is internal.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { ForumPostModel } from '../../models/forum_post_model';
 import type { IssueReportModel } from '../../models/issue_report_model';
 import type { ProjectModel } from '../../models/project_model';
 import type { SuggestionModel } from '../../models/suggestion_model';
@@ -41,6 +42,10 @@ export type PageParams = {
   ProjectDetailsScreen: { projectId: number; project?: ProjectModel };
   /** A suggestion's page; without a record it loads one for the id. */
   SuggestionDetailsScreen: { suggestionId: number; suggestion?: SuggestionModel };
+  /** A forum post's page, opened from the list with the post. */
+  ForumPostDetailsScreen: { post: ForumPostModel };
+  /** The forum's post form; it closes with whether a post was created. */
+  CreateForumPostScreen: undefined;
   /** An issue report's page, shown from the record it is given. */
   IssueReportDetailsScreen: { issueReportId: number; issueReport?: IssueReportModel };
 };

@@ -59,4 +59,6 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   ProjectDetailsScreen: () => ProjectDetailsScreen,
   SuggestionDetailsScreen: () => SuggestionDetailsScreen,
   IssueReportDetailsScreen: () => IssueReportDetailsScreen,
+  ForumPostDetailsScreen: unavailable('Forum post'),
+  CreateForumPostScreen: unavailable('New forum post'),
 };
