@@ -5,6 +5,9 @@ import { ok, ValidationError } from './envelope';
 import type { DevApiControl, RecordedRequest } from './server';
 import type { DevStore } from './store';
 
+/** More would no longer all be newer than the newest seeded post. */
+const MAX_FORUM_POSTS = 1000;
+
 interface PendingFailure {
   path: string;
   status: number;
@@ -62,6 +65,12 @@ export class ControlState {
       addProjects: (wardId, count) => {
         addWardProjects(this.store, wardId, count);
       },
+      addForumPosts: (count) => {
+        if (!Number.isInteger(count) || count < 1 || count > MAX_FORUM_POSTS) {
+          throw new RangeError(`addForumPosts: count must be an integer from 1 to ${MAX_FORUM_POSTS}`);
+        }
+        this.store.forum.addGenerated(this.store, count);
+      },
     };
   }
 }
@@ -118,6 +127,14 @@ export function registerControlRoutes(app: FastifyInstance, state: ControlState)
     } catch (error) {
       throw new ValidationError({ ward_id: [(error as Error).message] });
     }
+    return ok(null);
+  });
+  app.post('/__control/forum-posts', async (request) => {
+    const { count } = objectBody(request.body);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_FORUM_POSTS) {
+      throw new ValidationError({ count: [`The count must be an integer from 1 to ${MAX_FORUM_POSTS}.`] });
+    }
+    state.handle().addForumPosts(count);
     return ok(null);
   });
   app.get('/__control/requests', async () => ok(state.recorded));

@@ -1,8 +1,18 @@
 /**
  * The forum: categories, posts of citizens, residents and officials with threaded replies, likes
- * and bookmarks; records, seed and wire shapes. Everything here is made up.
+ * and bookmarks; records, rules and wire shapes (the seed is in `forum_seed.ts`).
  */
 import { personJson, personWardId, placeOfWard, SeedClock } from './community_seed';
+import {
+  CATEGORY_SEED,
+  FILLER_COUNT,
+  FORUM_MEMBERS,
+  GENERATED_MEDIA,
+  generatedPost,
+  WRITTEN_POSTS,
+  type SeedPost,
+  type SeedReply,
+} from './forum_seed';
 import { matchesSearch, newestFirst } from './list_query';
 import { seedImage } from './seed_images';
 import type { Citizen, DevStore } from './store';
@@ -60,436 +70,6 @@ export interface DevForumPost {
   updatedAt: string;
 }
 
-const CATEGORY_SEED: readonly Omit<DevForumCategory, 'sortOrder' | 'isActive' | 'createdAt' | 'updatedAt'>[] =
-  [
-    {
-      id: 1,
-      name: 'General Discussion',
-      description: 'General topics and discussions',
-      icon: 'general',
-      color: '#3B82F6',
-    },
-    {
-      id: 2,
-      name: 'Infrastructure',
-      description: 'Roads, bridges, and public infrastructure',
-      icon: 'development',
-      color: '#10B981',
-    },
-    {
-      id: 3,
-      name: 'Health & Education',
-      description: 'Healthcare and educational facilities',
-      icon: 'health',
-      color: '#F59E0B',
-    },
-    {
-      id: 4,
-      name: 'Environment',
-      description: 'Environmental issues and sustainability',
-      icon: 'environment',
-      color: '#8B5CF6',
-    },
-    {
-      id: 5,
-      name: 'Security',
-      description: 'Public safety and security matters',
-      icon: 'security',
-      color: '#EF4444',
-    },
-    {
-      id: 6,
-      name: 'Governance',
-      description: 'Budgets, town halls and how decisions are made',
-      icon: 'politics',
-      color: '#06B6D4',
-    },
-  ];
-
-interface SeedReply {
-  author: number;
-  text: string;
-  /** Days (and hours) before the seeding. */
-  daysAgo: number;
-  hoursAgo?: number;
-  likedBy?: number[];
-  /** Likes by people outside the seed. */
-  likes?: number;
-  children?: SeedReply[];
-}
-
-interface SeedPost {
-  title: string;
-  content: string;
-  category: number;
-  author: number;
-  visibility: ForumVisibility;
-  tags: string[];
-  daysAgo: number;
-  hoursAgo?: number;
-  views: number;
-  shares: number;
-  likes: number;
-  likedBy?: number[];
-  bookmarkedBy?: number[];
-  images?: string[];
-  pinned?: boolean;
-  featured?: boolean;
-  announcement?: boolean;
-  commentsEnabled?: boolean;
-  replies?: SeedReply[];
-}
-
-const SEED: readonly SeedPost[] = [
-  {
-    title: 'Welcome to the community forum',
-    content:
-      'This is the place to discuss projects, services and life in your ward. Be kind, stay on topic, ' +
-      'and report anything that breaks the rules. Officials read along and answer where they can.',
-    category: 1,
-    author: 9501,
-    visibility: 'public',
-    tags: ['welcome', 'rules'],
-    daysAgo: 30,
-    views: 1204,
-    shares: 14,
-    likes: 86,
-    pinned: true,
-    announcement: true,
-    commentsEnabled: false,
-  },
-  {
-    title: 'Drainage on Okan Market Road floods every rain',
-    content:
-      'After every heavy rain the gutter by the market gate overflows and the road is under water for ' +
-      'hours. Traders lose a day of sales each time. Has anyone reported it to the ward office yet?',
-    category: 2,
-    author: 1,
-    visibility: 'public',
-    tags: ['drainage', 'okan'],
-    daysAgo: 2,
-    views: 214,
-    shares: 3,
-    likes: 9,
-    likedBy: [9002],
-    bookmarkedBy: [2],
-    images: ['forum/okan-drainage.svg'],
-    replies: [
-      {
-        author: 9001,
-        text: 'Same on the Isale Oja side. The culvert is blocked with sand and plastic.',
-        daysAgo: 1,
-        hoursAgo: 20,
-        likes: 3,
-        children: [
-          {
-            author: 1,
-            text: 'Thanks Chidi. Shall we write to the ward office together?',
-            daysAgo: 1,
-            hoursAgo: 18,
-            children: [
-              {
-                author: 9001,
-                text: 'Yes. Saturday after the market works for me.',
-                daysAgo: 1,
-                hoursAgo: 17,
-              },
-            ],
-          },
-        ],
-      },
-      {
-        author: 9002,
-        text: 'I took photos of the flooding last week; I will share them with whoever writes the letter.',
-        daysAgo: 1,
-        hoursAgo: 5,
-        likedBy: [1],
-        likes: 1,
-      },
-    ],
-  },
-  {
-    title: 'Who maintains the Station Road footbridge?',
-    content: 'The lights on the footbridge have been off for a week. Does anyone know who to call?',
-    category: 2,
-    author: 3,
-    visibility: 'public',
-    tags: ['bridge', 'lighting'],
-    daysAgo: 0,
-    hoursAgo: 2,
-    views: 88,
-    shares: 1,
-    likes: 4,
-    likedBy: [1],
-    bookmarkedBy: [1],
-    replies: [
-      {
-        author: 9005,
-        text: 'It was handed over to the LGA works department after the repairs.',
-        daysAgo: 0,
-        hoursAgo: 1,
-        likes: 2,
-        children: [
-          {
-            author: 9503,
-            text: 'Correct. A fault ticket is open; an electrician is booked for Thursday.',
-            daysAgo: 0,
-            hoursAgo: 0.5,
-            likedBy: [3],
-          },
-        ],
-      },
-    ],
-  },
-  {
-    title: 'Sabon Layi clinic needs a second nurse',
-    content:
-      'The clinic opens at 8 but the queue starts at 6. One nurse cannot see everyone before noon. ' +
-      'Could the LGA post a second nurse on market days?',
-    category: 3,
-    author: 2,
-    visibility: 'public',
-    tags: ['health', 'clinic'],
-    daysAgo: 1,
-    hoursAgo: 3,
-    views: 132,
-    shares: 2,
-    likes: 17,
-    replies: [
-      {
-        author: 9004,
-        text: 'I waited four hours with my mother last Tuesday. A second nurse would help so much.',
-        daysAgo: 1,
-        likes: 5,
-      },
-    ],
-  },
-  {
-    title: 'Market day traffic on the Sabon Layi bypass',
-    content: 'Every Thursday the bypass is blocked from 8am. Could the LGA post traffic wardens there?',
-    category: 2,
-    author: 2,
-    visibility: 'public',
-    tags: ['traffic', 'sabon-layi'],
-    daysAgo: 20,
-    views: 41,
-    shares: 0,
-    likes: 6,
-    replies: [
-      { author: 9004, text: 'The lorries parking on both sides make it worse.', daysAgo: 19, likes: 2 },
-      { author: 9502, text: 'Forwarded to the transport desk; we will report back here.', daysAgo: 18 },
-    ],
-  },
-  {
-    title: 'Tree planting day at Ridgeway Primary',
-    content:
-      'We are planting 60 shade trees around the school field on Saturday. Parents and neighbours are ' +
-      'welcome; seedlings and tools are provided.',
-    category: 4,
-    author: 9003,
-    visibility: 'public',
-    tags: ['trees', 'volunteering'],
-    daysAgo: 8,
-    views: 301,
-    shares: 9,
-    likes: 42,
-    likedBy: [1, 9001],
-    featured: true,
-    images: ['forum/ridgeway-trees-1.svg', 'forum/ridgeway-trees-2.svg'],
-    replies: [{ author: 1, text: 'Count me in, I will bring two of my pupils.', daysAgo: 7, likes: 4 }],
-  },
-  {
-    title: 'Evening classes for adults in Ubani North',
-    content:
-      'The community hall could host reading and numeracy classes after work. I can teach two evenings ' +
-      'a week if we find a second volunteer.',
-    category: 3,
-    author: 1,
-    visibility: 'local_only',
-    tags: ['education'],
-    daysAgo: 3,
-    views: 57,
-    shares: 0,
-    likes: 5,
-    replies: [{ author: 9003, text: 'I can take Thursdays.', daysAgo: 2, likedBy: [1] }],
-  },
-  {
-    title: 'Street lights out on Old Market Lane',
-    content: 'Four lights in a row have been dark since the storm. It is not safe to walk there at night.',
-    category: 5,
-    author: 9004,
-    visibility: 'local_only',
-    tags: ['lighting', 'safety'],
-    daysAgo: 4,
-    views: 73,
-    shares: 1,
-    likes: 11,
-    likedBy: [2],
-    replies: [{ author: 2, text: 'I reported it on the issue page too.', daysAgo: 3 }],
-  },
-  {
-    title: 'Refuse collection schedule in Umueze',
-    content: 'Does anyone have the new collection days? The truck skipped our street twice this month.',
-    category: 4,
-    author: 9005,
-    visibility: 'local_only',
-    tags: ['waste'],
-    daysAgo: 6,
-    views: 49,
-    shares: 0,
-    likes: 3,
-    replies: [
-      { author: 3, text: 'Mondays and Thursdays since the first of the month.', daysAgo: 5, likes: 2 },
-    ],
-  },
-  {
-    title: 'Okan youth football league sign-ups',
-    content: 'Teams of under-15s and under-18s are forming for the dry season league. Coaches wanted too.',
-    category: 1,
-    author: 9002,
-    visibility: 'public',
-    tags: ['sports', 'youth'],
-    daysAgo: 12,
-    views: 188,
-    shares: 6,
-    likes: 23,
-  },
-  {
-    title: 'Neighbourhood watch meeting this Friday',
-    content: 'We meet at the Isale Oja junction at 6pm to agree the rota for the next month.',
-    category: 5,
-    author: 9001,
-    visibility: 'public',
-    tags: ['safety'],
-    daysAgo: 0,
-    hoursAgo: 10,
-    views: 35,
-    shares: 0,
-    likes: 2,
-  },
-  {
-    title: 'How are ward project priorities decided?',
-    content:
-      'Every year our ward asks for the same three things. Who ranks the requests, and can citizens see ' +
-      'the list before the budget is set?',
-    category: 6,
-    author: 3,
-    visibility: 'public',
-    tags: ['budget', 'transparency'],
-    daysAgo: 15,
-    views: 402,
-    shares: 12,
-    likes: 38,
-    likedBy: [1],
-    bookmarkedBy: [1, 2],
-    replies: [
-      {
-        author: 9502,
-        text: 'Ward committees rank the requests in March; the ranked list is read out at the town hall.',
-        daysAgo: 14,
-        likes: 12,
-        children: [
-          {
-            author: 3,
-            text: 'Could it be published here as well, before the town hall?',
-            daysAgo: 13,
-            likes: 6,
-            children: [
-              {
-                author: 1,
-                text: 'Yes please, not everyone can attend in person.',
-                daysAgo: 12,
-                hoursAgo: 20,
-              },
-            ],
-          },
-        ],
-      },
-    ],
-  },
-  {
-    title: 'Lost and found: keys near Ridgeway junction',
-    content: 'A bunch of three keys on a red ring, found by the bus stop. Ask at the pharmacy.',
-    category: 1,
-    author: 9003,
-    visibility: 'public',
-    tags: [],
-    daysAgo: 0,
-    hoursAgo: 40 / 60,
-    views: 6,
-    shares: 0,
-    likes: 0,
-  },
-  {
-    title: 'Free eye screening at Ubani South health centre',
-    content:
-      'Screening runs from Monday to Wednesday next week, 9am to 3pm. Reading glasses are free for over-60s.',
-    category: 3,
-    author: 9502,
-    visibility: 'public',
-    tags: ['health'],
-    daysAgo: 2,
-    hoursAgo: 8,
-    views: 260,
-    shares: 15,
-    likes: 31,
-  },
-  {
-    title: 'Plastic recycling drop-off points',
-    content: 'The market association now collects clean plastic bottles on Saturdays behind the taxi rank.',
-    category: 4,
-    author: 9004,
-    visibility: 'public',
-    tags: ['recycling', 'waste'],
-    daysAgo: 25,
-    views: 144,
-    shares: 4,
-    likes: 19,
-  },
-  {
-    title: 'Thank you to the Okan road crew',
-    content: 'The new surface on School Road is smooth and the speed bumps are exactly where we asked.',
-    category: 1,
-    author: 1,
-    visibility: 'public',
-    tags: ['roads', 'okan'],
-    daysAgo: 35,
-    views: 97,
-    shares: 2,
-    likes: 27,
-    replies: [{ author: 9002, text: 'Agreed, the school run is so much easier now.', daysAgo: 34 }],
-  },
-  {
-    title: 'Town hall recording now available',
-    content: 'The recording of last month’s town hall is at the LGA office library for anyone who missed it.',
-    category: 6,
-    author: 9005,
-    visibility: 'public',
-    tags: ['town-hall'],
-    daysAgo: 9,
-    views: 65,
-    shares: 1,
-    likes: 7,
-  },
-  {
-    title: 'Water pressure low in the mornings',
-    content: 'Between 6 and 9am the taps in Okan barely run. Is the pump station on a reduced schedule?',
-    category: 2,
-    author: 9002,
-    visibility: 'public',
-    tags: ['water'],
-    daysAgo: 1,
-    hoursAgo: 6,
-    views: 77,
-    shares: 0,
-    likes: 8,
-    likedBy: [1],
-  },
-];
-
-/** Image files the seeded posts show. */
-export const FORUM_MEDIA: readonly string[] = SEED.flatMap((seed) => seed.images ?? []);
-
 const SYNTHETIC_LIKER_BASE = 40_000;
 
 function likers(count: number, ids: readonly number[] = []): Set<number> {
@@ -518,6 +98,23 @@ export interface NewPost {
   wardId: number | null;
 }
 
+/** The media key of a picture path: paths from the web root name their file under "/storage/". */
+function mediaKey(path: string): string {
+  return path.startsWith('/storage/') ? path.slice('/storage/'.length) : path;
+}
+
+/** A person's public face, forum-only residents included. */
+export function forumPersonJson(store: DevStore, id: number): Record<string, unknown> | null {
+  const member = FORUM_MEMBERS.find((m) => m.id === id);
+  return member === undefined
+    ? personJson(store, id)
+    : { id, name: member.name, profile_photo: member.profilePhoto };
+}
+
+function forumWardId(store: DevStore, id: number): number | null {
+  return FORUM_MEMBERS.find((m) => m.id === id)?.wardId ?? personWardId(store, id);
+}
+
 /** The forum's data; put back by `reseed`. */
 export class ForumData {
   categories: DevForumCategory[] = [];
@@ -527,6 +124,8 @@ export class ForumData {
   modifiedAt = new Date(0);
   private nextPostId = 1;
   private nextReplyId = 1;
+  /** Generated posts so far, so that each takes the next topic and author. */
+  private generated = 0;
 
   /** Puts the seed back, dated relative to `nowMs`, and the files it shows into the store's media. */
   reseed(store: DevStore, nowMs = Date.now()): void {
@@ -541,40 +140,76 @@ export class ForumData {
     }));
     this.posts = [];
     this.replies = [];
+    this.nextPostId = 1;
     this.nextReplyId = 1;
-    SEED.forEach((seed, index) => {
-      const id = index + 1;
-      const createdAt = clock.ago(seed.daysAgo, seed.hoursAgo ?? 0);
-      const place = placeOfWard(store, personWardId(store, seed.author));
-      this.posts.push({
-        id,
-        title: seed.title,
-        content: seed.content,
-        slug: slugify(seed.title),
-        authorId: seed.author,
-        categoryId: seed.category,
-        tags: [...seed.tags],
-        stateId: place?.stateId ?? null,
-        lgaId: place?.lgaId ?? null,
-        wardId: place?.wardId ?? null,
-        visibility: seed.visibility,
-        isPinned: seed.pinned ?? false,
-        isFeatured: seed.featured ?? false,
-        isAnnouncement: seed.announcement ?? false,
-        commentsEnabled: seed.commentsEnabled ?? true,
-        images: [...(seed.images ?? [])],
-        views: seed.views,
-        shares: seed.shares,
-        likes: likers(seed.likes, seed.likedBy),
-        bookmarks: new Set(seed.bookmarkedBy),
-        createdAt,
-        updatedAt: createdAt,
-      });
-      this.seedReplies(clock, id, null, seed.replies ?? []);
-    });
-    this.nextPostId = this.posts.length + 1;
-    for (const path of FORUM_MEDIA) store.media.set(path, seedImage(path));
+    this.generated = 0;
+    for (const seed of WRITTEN_POSTS) this.insert(store, clock, seed);
+    // Older than every written post, so they fill the later pages of the newest-first list.
+    for (let i = 1; i <= FILLER_COUNT; i++) this.insertGenerated(store, clock, 38 + 2 * i);
+    for (const path of [...WRITTEN_POSTS.flatMap((seed) => seed.images ?? []), ...GENERATED_MEDIA]) {
+      store.media.set(mediaKey(path), seedImage(mediaKey(path)));
+    }
+    for (const member of FORUM_MEMBERS) {
+      const key = mediaKey(member.profilePhoto);
+      store.media.set(key, seedImage(key, member.name));
+    }
     this.modifiedAt = new Date(nowMs);
+  }
+
+  /**
+   * Adds `count` generated public posts, each two seconds newer than the one before and all newer
+   * than every seeded post, so that they lead the newest-first list (until the next reseed).
+   */
+  addGenerated(store: DevStore, count: number, nowMs = Date.now()): DevForumPost[] {
+    const clock = new SeedClock(nowMs);
+    const added = Array.from({ length: count }, (_, i) =>
+      this.insertGenerated(store, clock, ((count - i) * 2) / 86_400),
+    );
+    this.touch();
+    return added;
+  }
+
+  private insertGenerated(store: DevStore, clock: SeedClock, daysAgo: number): DevForumPost {
+    this.generated += 1;
+    const wardName = (author: number) => {
+      const wardId = forumWardId(store, author);
+      return (wardId === null ? undefined : store.ward(wardId)?.name) ?? 'Ubani';
+    };
+    return this.insert(store, clock, generatedPost(this.generated, daysAgo, wardName));
+  }
+
+  private insert(store: DevStore, clock: SeedClock, seed: SeedPost): DevForumPost {
+    const id = this.nextPostId++;
+    const createdAt = clock.ago(seed.daysAgo, seed.hoursAgo ?? 0);
+    const place = placeOfWard(store, forumWardId(store, seed.author));
+    const slug = slugify(seed.title);
+    const post: DevForumPost = {
+      id,
+      title: seed.title,
+      content: seed.content,
+      slug: this.posts.some((p) => p.slug === slug) ? `${slug}-${id}` : slug,
+      authorId: seed.author,
+      categoryId: seed.category,
+      tags: [...seed.tags],
+      stateId: place?.stateId ?? null,
+      lgaId: place?.lgaId ?? null,
+      wardId: place?.wardId ?? null,
+      visibility: seed.visibility,
+      isPinned: seed.pinned ?? false,
+      isFeatured: seed.featured ?? false,
+      isAnnouncement: seed.announcement ?? false,
+      commentsEnabled: seed.commentsEnabled ?? true,
+      images: [...(seed.images ?? [])],
+      views: seed.views,
+      shares: seed.shares,
+      likes: likers(seed.likes, seed.likedBy),
+      bookmarks: new Set(seed.bookmarkedBy),
+      createdAt,
+      updatedAt: createdAt,
+    };
+    this.posts.push(post);
+    this.seedReplies(clock, id, null, seed.replies ?? []);
+    return post;
   }
 
   private seedReplies(
@@ -797,7 +432,7 @@ export function postJson(
 ): Record<string, unknown> {
   const category = forum.category(post.categoryId);
   const last = latestReply(forum, post);
-  const lastReplier = last === undefined ? null : personJson(store, last.authorId);
+  const lastReplier = last === undefined ? null : forumPersonJson(store, last.authorId);
   const own = post.authorId === viewerId;
   return {
     id: post.id,
@@ -805,7 +440,7 @@ export function postJson(
     content: post.content,
     slug: post.slug,
     user_id: post.authorId,
-    user: personJson(store, post.authorId),
+    user: forumPersonJson(store, post.authorId),
     forum_category_id: post.categoryId,
     category:
       category === undefined
@@ -856,7 +491,7 @@ export function replyJson(
     id: reply.id,
     forum_post_id: reply.postId,
     user_id: reply.authorId,
-    user: personJson(store, reply.authorId),
+    user: forumPersonJson(store, reply.authorId),
     parent_reply_id: reply.parentId,
     content: reply.content,
     images: [],

@@ -15,6 +15,8 @@ beforeEach(async () => {
 interface PostJson {
   id: number;
   title: string;
+  content: string;
+  tags: string[];
   user_id: number;
   visibility: string;
   is_pinned: boolean;
@@ -48,18 +50,24 @@ describe('GET /forum', () => {
   it('pages through the posts a citizen may see, with a top-level pagination, pinned first', async () => {
     const first = await list(amara);
     expect(first.data).toHaveLength(15);
-    expect(first.pagination).toMatchObject({ current_page: 1, last_page: 2, per_page: 15, total: 16 });
+    expect(first.pagination).toMatchObject({ current_page: 1, last_page: 3, per_page: 15, total: 40 });
     expect(first.data[0]).toMatchObject({ is_pinned: true, title: 'Welcome to the community forum' });
     const second = await list(amara, { page: 2 });
-    expect(second.data).toHaveLength(1);
-    expect(second.pagination).toMatchObject({ current_page: 2, last_page: 2 });
-    // Local posts of other areas are not listed; Amara's own local post is.
-    const titles = [...first.data, ...second.data].map((post) => post.title);
-    expect(titles).toContain('Evening classes for adults in Ubani North');
+    const third = await list(amara, { page: 3 });
+    expect([second.data.length, third.data.length]).toEqual([15, 10]);
+    expect(third.pagination).toMatchObject({ current_page: 3, last_page: 3, has_more: false });
+    const after = await list(amara, { page: 4 });
+    expect(after.data).toEqual([]);
+    expect(after.pagination).toMatchObject({ last_page: 3, has_more: false });
+    // Local posts of other areas are not listed; local ones of Amara's LGA are.
+    const titles = [...first.data, ...second.data, ...third.data].map((post) => post.title);
+    expect(new Set(titles).size).toBe(40);
+    expect(titles).toEqual(expect.arrayContaining(['Evening classes for adults in Ubani North']));
+    expect(titles).toEqual(expect.arrayContaining(['Ridgeway junction needs a zebra crossing']));
     expect(titles).not.toContain('Street lights out on Old Market Lane');
-    expect((await list(kelechi, { per_page: 50 })).data.map((post) => post.title)).toContain(
-      'Street lights out on Old Market Lane',
-    );
+    const kelechis = (await list(kelechi, { per_page: 50 })).data.map((post) => post.title);
+    expect(kelechis).toContain('Street lights out on Old Market Lane');
+    expect(kelechis).not.toContain('Ridgeway junction needs a zebra crossing');
   });
 
   it('sends posts, replies and categories that the forum readers read', async () => {
@@ -86,7 +94,12 @@ describe('GET /forum', () => {
     ['bookmarked', { bookmarked: 'true' }, (p: PostJson) => p.is_bookmarked],
     ['visibility private', { visibility: 'private' }, (p: PostJson) => p.visibility === 'local_only'],
     ['visibility public', { visibility: 'public' }, (p: PostJson) => p.visibility === 'public'],
-    ['search', { search: 'DRAINAGE' }, (p: PostJson) => /drainage/i.test(p.title)],
+    [
+      'search',
+      { search: 'DRAINAGE' },
+      (p: PostJson) => /drainage/i.test([p.title, p.content, ...p.tags].join()),
+    ],
+    ['a search of spaces, which is none', { search: '  ' }, () => true],
   ])('filters by %s', async (_, params, keeps) => {
     const all = (await list(amara, { per_page: 50 })).data;
     const filtered = (await list(amara, { per_page: 50, ...params })).data;
@@ -253,5 +266,123 @@ describe('a post and its replies', () => {
     const halima = await t.signIn({ email: secondEmailCitizen.email, password: secondEmailCitizen.password });
     expect((await t.http.delete('/forum/3', t.auth(halima))).data).toMatchObject({ success: true });
     expect((await t.http.get('/forum/3', t.auth(halima))).status).toBe(404);
+  });
+});
+
+describe('pictures, people and threads of the seed', () => {
+  /** Where the forum screens load a picture from: "http…" as it is, "/…" after the origin, else after the media base. */
+  function pictureAddress(path: string): string {
+    if (path.startsWith('http')) return path;
+    return path.startsWith('/') ? `${t.api.origin}${path}` : `${t.api.mediaBaseUrl}${path}`;
+  }
+
+  async function allPosts(token: string): Promise<ForumPostModel[]> {
+    const pages = await Promise.all([1, 2, 3].map((page) => list(token, { page })));
+    return pages.flatMap((page) => page.data.map((post) => ForumPostModel.fromJson(post)));
+  }
+
+  async function details(id: number) {
+    const reply = await t.http.get(`/forum/${id}`, t.auth(amara));
+    expect(reply.status).toBe(200);
+    return {
+      post: ForumPostModel.fromJson(reply.data.data),
+      replies: (reply.data.replies as unknown[]).map((r) => ForumReplyModel.fromJson(r)),
+    };
+  }
+
+  it('serves every picture and author photo of the list at the address the screens build', async () => {
+    const posts = await allPosts(amara);
+    const { replies } = await details(20);
+    const replyPhotos = replies.flatMap((r) => [r, ...(r.children ?? [])]).map((r) => r.userPhoto);
+    const paths = new Set(
+      [...posts.flatMap((p) => [p.userPhoto, ...(p.images ?? [])]), ...replyPhotos].filter(
+        (path): path is string => path !== null,
+      ),
+    );
+    expect([...paths].filter((path) => path.startsWith('/storage/')).length).toBeGreaterThanOrEqual(3);
+    expect([...paths].filter((path) => !path.startsWith('/')).length).toBeGreaterThanOrEqual(5);
+    for (const path of paths) {
+      const file = await t.http.get(pictureAddress(path), { baseURL: '', responseType: 'text' });
+      expect([path, file.status, file.headers['content-type']]).toEqual([path, 200, 'image/svg+xml']);
+    }
+    expect(posts.filter((p) => p.hasImages).length).toBeGreaterThanOrEqual(6);
+  });
+
+  it('has a resident known only to the forum, whose photo path begins with "/storage/"', async () => {
+    const { post, replies } = await details(19);
+    expect(post).toMatchObject({
+      userId: 9601,
+      userName: 'Nneka Ibe',
+      userPhoto: '/storage/profile-photos/nneka-ibe.svg',
+      images: [
+        '/storage/forum/ridgeway-market-cleanup-before.svg',
+        'forum/ridgeway-market-cleanup-after.svg',
+      ],
+      canEdit: false,
+    });
+    expect(replies.map((r) => r.userName)).toEqual(['Yusuf Garba']);
+    const photo = await t.http.get(pictureAddress(post.userPhoto as string), {
+      baseURL: '',
+      responseType: 'text',
+    });
+    expect(photo.data).toContain('>NI</text>');
+  });
+
+  it('seeds a post of Amara’s whose first reply is answered by her and answered again', async () => {
+    const { post, replies } = await details(20);
+    expect(post).toMatchObject({ userId: emailCitizen.id, repliesCount: 5, canDelete: true });
+    expect(replies.map((r) => [r.userName, r.canEdit])).toEqual([
+      ['Nneka Ibe', false],
+      ['Funmi Adeyemi', false],
+      ['Amara Obiekwe', true],
+    ]);
+    const [answer] = replies[0].children ?? [];
+    expect(answer).toMatchObject({ userName: 'Amara Obiekwe', parentReplyId: replies[0].id, canEdit: true });
+    expect(answer.children?.map((r) => [r.userName, r.parentReplyId])).toEqual([['Nneka Ibe', answer.id]]);
+
+    // A like of the nested answer changes it alone.
+    const liked = await t.http.post(`/forum/20/replies/${answer.id}/like`, undefined, t.auth(amara));
+    expect(liked.data.data).toEqual({ likes_count: answer.likesCount + 1, has_liked: true });
+    const after = (await details(20)).replies;
+    expect(after[0]).toMatchObject({ likesCount: replies[0].likesCount, isLiked: false });
+    expect(after[0].children?.[0]).toMatchObject({ likesCount: answer.likesCount + 1, isLiked: true });
+  });
+
+  it('records a share of a post under the type "forum"', async () => {
+    const shared = await t.http.post('/feed/share/forum/20', undefined, t.auth(amara));
+    expect(shared.status).toBe(200);
+    expect(shared.data).toMatchObject({ success: true, data: { type: 'forum', id: 20, shares_count: 1 } });
+  });
+});
+
+describe('addForumPosts', () => {
+  it('adds posts newer than the seed, so that 300 of them fill the first 20 pages', async () => {
+    t.api.control.addForumPosts(300);
+    const pages = await Promise.all(Array.from({ length: 20 }, (_, i) => list(amara, { page: i + 1 })));
+    expect(pages[0].pagination).toMatchObject({ total: 340, last_page: 23 });
+    const posts = pages.flatMap((page) => page.data.map((post) => ForumPostModel.fromJson(post)));
+    expect(posts).toHaveLength(300);
+    expect(posts[0]).toMatchObject({ id: 1, isPinned: true });
+    const added = posts.slice(1);
+    expect(added.every((post) => post.id > 42 && post.visibility === 'public')).toBe(true);
+    const times = added.map((post) => post.createdAt.getTime());
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(added.map((post) => post.slug)).size).toBe(299);
+
+    t.api.control.reset();
+    amara = await t.signIn({ email: emailCitizen.email, password: emailCitizen.password });
+    expect((await list(amara)).pagination).toMatchObject({ total: 40 });
+  });
+
+  it('comes over HTTP too, and refuses a count that is not from 1 to 1000', async () => {
+    const control = (count: unknown) =>
+      t.http.post(`${t.api.origin}/__control/forum-posts`, { count }, { baseURL: '' });
+    expect((await control(15)).status).toBe(200);
+    expect((await list(amara)).pagination).toMatchObject({ total: 55 });
+    for (const count of [0, 1001, 1.5, '15']) {
+      expect([count, (await control(count)).status]).toEqual([count, 422]);
+      if (typeof count === 'number') expect(() => t.api.control.addForumPosts(count)).toThrow(RangeError);
+    }
+    expect((await list(amara)).pagination).toMatchObject({ total: 55 });
   });
 });

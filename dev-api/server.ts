@@ -56,6 +56,11 @@ export interface DevApiControl {
   reset(): void;
   /** Adds `count` projects to the ward, newer than every seeded one (until the next reset). */
   addProjects(wardId: number, count: number): void;
+  /**
+   * Adds `count` (1 to 1000) public forum posts, newer than every seeded one, so that the forum list
+   * runs to many pages (until the next reset).
+   */
+  addForumPosts(count: number): void;
 }
 
 export interface RecordedRequest {

@@ -108,8 +108,11 @@ describe('against dev-api', () => {
       expect(first.data[0]).toBeInstanceOf(ForumPostModel);
       expect(first.hasMore).toBe(true);
       const second = await service.getPosts({ page: 2, sortBy: 'latest' });
-      expect(second.data).toHaveLength(1);
-      expect(second.hasMore).toBe(false);
+      expect(second.data).toHaveLength(15);
+      expect(second.hasMore).toBe(true);
+      const third = await service.getPosts({ page: 3, sortBy: 'latest' });
+      expect(third.data).toHaveLength(10);
+      expect(third.hasMore).toBe(false);
     });
 
     it.each<[string, Partial<ForumPostsQuery>, (post: ForumPostModel) => boolean]>([
