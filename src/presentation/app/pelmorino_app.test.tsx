@@ -30,6 +30,7 @@ describe('named routes', () => {
     '/create-suggestion': 'CreateSuggestionScreen',
     '/issue-reports': 'IssueReportsScreen',
     '/create-issue-report': 'CreateIssueReportScreen',
+    '/forum': 'ForumScreen',
   };
 
   it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(

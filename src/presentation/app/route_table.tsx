@@ -9,6 +9,9 @@ import { ModernLoginScreen } from '../screens/auth/modern_login_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { ResetPasswordScreen } from '../screens/auth/reset_password_screen';
 import { SimpleDashboardScreen } from '../screens/dashboard/simple_dashboard_screen';
+import { CreateForumPostScreen } from '../screens/forum/create_forum_post_screen';
+import { ForumPostDetailsScreen } from '../screens/forum/forum_post_details_screen';
+import { ForumScreen } from '../screens/forum/forum_screen';
 import { CreateIssueReportScreen } from '../screens/issue_reports/create_issue_report_screen';
 import { IssueReportDetailsScreen } from '../screens/issue_reports/issue_report_details_screen';
 import { IssueReportsScreen } from '../screens/issue_reports/issue_reports_screen';
@@ -38,7 +41,7 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/create-suggestion': () => CreateSuggestionScreen,
   '/issue-reports': () => IssueReportsScreen,
   '/create-issue-report': () => CreateIssueReportScreen,
-  '/forum': unavailable('Forum'),
+  '/forum': () => ForumScreen,
   '/notifications': unavailable('Notifications'),
   '/analytics': unavailable('Analytics'),
   '/social': unavailable('Social'),
@@ -59,6 +62,6 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   ProjectDetailsScreen: () => ProjectDetailsScreen,
   SuggestionDetailsScreen: () => SuggestionDetailsScreen,
   IssueReportDetailsScreen: () => IssueReportDetailsScreen,
-  ForumPostDetailsScreen: unavailable('Forum post'),
-  CreateForumPostScreen: unavailable('New forum post'),
+  ForumPostDetailsScreen: () => ForumPostDetailsScreen,
+  CreateForumPostScreen: () => CreateForumPostScreen,
 };
