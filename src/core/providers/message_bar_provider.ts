@@ -6,10 +6,10 @@ import { useMemo } from 'react';
 import { MESSAGE_BAR_MS } from '../theme/tokens';
 
 /**
- * error: red; success: the app's green; standardSuccess: the toolkit's standard green; plain: the
- * toolkit's own bar colour, for a notice that is neither.
+ * error: red; success: the app's green; standardSuccess: the toolkit's standard green; info: the
+ * accent blue, for a notice; plain: the toolkit's own bar colour.
  */
-export type MessageBarTone = 'error' | 'success' | 'standardSuccess' | 'plain';
+export type MessageBarTone = 'error' | 'success' | 'standardSuccess' | 'info' | 'plain';
 
 export interface MessageBarState {
   /** Grows with every bar, so the same text shown twice still counts as a new bar. */

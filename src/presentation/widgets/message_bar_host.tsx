@@ -11,6 +11,7 @@ import { palette, useAppTheme, type AppThemeType } from '../../core/theme';
 function barColour(theme: AppThemeType, tone: MessageBarTone): string {
   if (tone === 'error') return theme.app.errorBar;
   if (tone === 'plain') return theme.colors.inverseSurface;
+  if (tone === 'info') return palette.secondary;
   return tone === 'success' ? theme.app.successBar : theme.app.standardSuccessBar;
 }
 
@@ -18,6 +19,7 @@ const TEST_IDS: Record<MessageBarTone, string> = {
   error: 'MessageBar.error',
   success: 'MessageBar.success',
   standardSuccess: 'MessageBar.success',
+  info: 'MessageBar.info',
   plain: 'MessageBar.plain',
 };
 

@@ -202,7 +202,7 @@ export class ForumController extends ControllerStore<ForumState> {
 
   /** A card's "Share": not offered yet. */
   share(): void {
-    if (!this.isDisposed) this.messageBar.show('Share functionality coming soon!', 'plain', 4000);
+    if (!this.isDisposed) this.messageBar.show('Share functionality coming soon!', 'info');
   }
 
   /** A card's "Reply": the post's page with the listed post; nothing reloads when it closes. */
