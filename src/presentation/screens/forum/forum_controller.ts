@@ -215,17 +215,17 @@ export class ForumController extends ControllerStore<ForumState> {
     }
   }
 
-  /** "Create Post": the form on top; page 1 again when it closes having created a post. */
+  /**
+   * "Create Post": the form on top. Its result is not used: a new post is listed after the next
+   * reload from page 1 (a tab tap, a filter, pull-down).
+   */
   async createPost(): Promise<void> {
     if (this.isDisposed) return;
-    let created: boolean;
     try {
-      created = await openForumPostForm();
+      await openForumPostForm();
     } catch (error) {
       log.debug(`Error opening the post form: ${errorText(error)}`);
-      return;
     }
-    if (created && !this.isDisposed) await this.reload();
   }
 
   override dispose(): void {

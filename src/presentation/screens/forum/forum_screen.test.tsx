@@ -131,7 +131,7 @@ describe('the forum list', () => {
     expectNoConsoleErrors();
   });
 
-  it('reloads page 1 only when the post form closes having created a post', async () => {
+  it('opens the post form and reloads nothing when it closes, whatever its result', async () => {
     await renderForum();
     await firstCards();
     fireEvent.press(screen.getByTestId('ForumScreen.create'));
@@ -147,8 +147,8 @@ describe('the forum list', () => {
       navigationRef.goBack();
       finishForumPostForm(true);
     });
-    await waitFor(() => expect(pageRequests()).toHaveLength(2));
-    await firstCards();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(pageRequests()).toHaveLength(1);
     expectNoConsoleErrors();
   });
 });
