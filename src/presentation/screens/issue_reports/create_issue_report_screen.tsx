@@ -1,10 +1,11 @@
 // The form on which a citizen reports an issue in their area, with photos; a sent report opens the
 // issue report list in the form's place.
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette, spacing } from '../../../core/theme';
+import { DropdownField, type DropdownEntry } from '../../widgets/dropdown_field';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useCreateIssueReportController } from './create_issue_report_controller';
 import {
@@ -12,21 +13,24 @@ import {
   getCategoryIcon,
   getSeverityColor,
   getSeverityIcon,
-  type ChoiceStyle,
+  type FormChoice,
 } from './create_issue_report_rules';
 import { IssueReportFormBar } from './widgets/issue_report_form_bar';
 import { IssueReportFormCard, IssueReportFormHeading } from './widgets/issue_report_form_card';
 import { IssueReportFormField } from './widgets/issue_report_form_field';
 import { IssueReportFormImages } from './widgets/issue_report_form_images';
-import { IssueReportFormPicker } from './widgets/issue_report_form_picker';
 
 const ID = 'CreateIssueReportScreen';
 
-const categoryStyle = (key: string): ChoiceStyle => ({
+const categoryEntry = ({ key, label }: FormChoice): DropdownEntry => ({
+  key,
+  text: label,
   icon: getCategoryIcon(key),
   color: getCategoryColor(key),
 });
-const severityStyle = (key: string): ChoiceStyle => ({
+const severityEntry = ({ key, label }: FormChoice): DropdownEntry => ({
+  key,
+  text: label,
   icon: getSeverityIcon(key),
   color: getSeverityColor(key),
 });
@@ -35,6 +39,8 @@ export function CreateIssueReportScreen(): React.JSX.Element {
   const { state, controller } = useCreateIssueReportController();
   const descriptionRef = useRef<NativeTextInput>(null);
   const { values, fieldErrors: errors } = state;
+  const categories = useMemo(() => state.categories.map(categoryEntry), [state.categories]);
+  const severities = useMemo(() => state.severities.map(severityEntry), [state.severities]);
   const submit = (): void => {
     void controller.submit();
   };
@@ -63,23 +69,21 @@ export function CreateIssueReportScreen(): React.JSX.Element {
           />
         </IssueReportFormCard>
         <IssueReportFormCard title="Category">
-          <IssueReportFormPicker
+          <DropdownField
             label="Select Category"
-            choices={state.categories}
+            entries={categories}
             value={values.category}
-            styleOf={categoryStyle}
-            onChoose={(key) => controller.selectCategory(key)}
+            onChoose={(entry) => controller.selectCategory(entry.key)}
             error={errors?.category}
             testID={`${ID}.category`}
           />
         </IssueReportFormCard>
         <IssueReportFormCard title="Priority Level">
-          <IssueReportFormPicker
+          <DropdownField
             label="Select Priority"
-            choices={state.severities}
+            entries={severities}
             value={state.severity}
-            styleOf={severityStyle}
-            onChoose={(key) => controller.selectSeverity(key)}
+            onChoose={(entry) => controller.selectSeverity(entry.key)}
             testID={`${ID}.severity`}
           />
         </IssueReportFormCard>

@@ -1,12 +1,14 @@
 // An issue report's page: the spinner, the not-found page, or the report with its hero,
 // description, counters and the Comments / Updates tabs, in the shell with the page's own bar.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import type { ScreenProps } from '../../../core/navigation/routes';
 import type { MessageBarApi } from '../../../core/providers/message_bar_provider';
 import type { PickedImage } from '../../../platform/image_picker/types';
+import { OptionsSheet, type OptionsSheetRow } from '../../widgets/options_sheet';
+import { PageLoadingView, PageNotFoundView } from '../../widgets/page_placeholders';
 import { AppShell } from '../../widgets/shell/app_shell';
 import {
   useIssueReportDetailsController,
@@ -18,8 +20,6 @@ import { IssueReportDetailsCounters } from './widgets/issue_report_details_count
 import { IssueReportDetailsDescription } from './widgets/issue_report_details_description';
 import { IssueReportDetailsHeader } from './widgets/issue_report_details_header';
 import { IssueReportDetailsHero } from './widgets/issue_report_details_hero';
-import { IssueReportDetailsMoreSheet } from './widgets/issue_report_details_more_sheet';
-import { IssueReportLoadingView, IssueReportNotFoundView } from './widgets/issue_report_details_placeholders';
 import { IssueReportDetailsTabs, IssueReportUpdatesView } from './widgets/issue_report_details_tabs';
 
 export interface IssueReportDetailsScreenProps extends Pick<
@@ -59,11 +59,46 @@ export function IssueReportDetailsScreen({
   const [moreOpen, setMoreOpen] = useState(false);
   const openMore = useCallback(() => setMoreOpen(true), []);
   const closeMore = useCallback(() => setMoreOpen(false), []);
+  // Each row only closes the sheet.
+  const moreRows = useMemo<readonly OptionsSheetRow[]>(
+    () => [
+      {
+        icon: 'pencil',
+        label: 'Edit Report',
+        onPress: closeMore,
+        testID: 'IssueReportDetailsScreen.more.edit',
+      },
+      {
+        icon: 'flag-outline',
+        label: 'Report',
+        onPress: closeMore,
+        testID: 'IssueReportDetailsScreen.more.report',
+      },
+      {
+        icon: 'content-copy',
+        label: 'Copy Link',
+        onPress: closeMore,
+        testID: 'IssueReportDetailsScreen.more.copyLink',
+      },
+    ],
+    [closeMore],
+  );
 
   const view = detailsView(state.isLoading, state.issueReport);
   // Neither view has the page's bar or the side menu.
-  if (view.kind === 'loading') return <IssueReportLoadingView />;
-  if (view.kind === 'notFound') return <IssueReportNotFoundView onGoBack={goBack} />;
+  if (view.kind === 'loading') {
+    return <PageLoadingView testID="IssueReportDetailsScreen" label="Loading issue report" />;
+  }
+  if (view.kind === 'notFound') {
+    return (
+      <PageNotFoundView
+        testID="IssueReportDetailsScreen"
+        title="Issue report not found"
+        text="The issue report you're looking for doesn't exist or has been removed."
+        onGoBack={goBack}
+      />
+    );
+  }
   const { report } = view;
   const { currentUser, selectedTab } = state;
 
@@ -103,7 +138,12 @@ export function IssueReportDetailsScreen({
           </View>
         </IssueReportDetailsTabs>
       </ScrollView>
-      <IssueReportDetailsMoreSheet visible={moreOpen} onDismiss={closeMore} />
+      <OptionsSheet
+        visible={moreOpen}
+        onDismiss={closeMore}
+        rows={moreRows}
+        testID="IssueReportDetailsScreen.moreSheet"
+      />
     </AppShell>
   );
 }

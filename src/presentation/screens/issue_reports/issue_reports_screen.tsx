@@ -17,21 +17,24 @@ import { useMessageBar, type MessageBarApi } from '../../../core/providers/messa
 import { palette, spacing } from '../../../core/theme';
 import type { IssueReportModel } from '../../../models/issue_report_model';
 import { verticalScrollMetrics } from '../../lists/reached_paging_point';
+import { CollapsingBrandBar } from '../../widgets/collapsing_brand_bar';
+import { ChoiceDialog } from '../../widgets/choice_dialog';
+import { FilterSheet, type FilterSheetRow } from '../../widgets/filter_sheet';
+import { SearchDialog } from '../../widgets/search_dialog';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useIssueReportsController, type IssueReportsController } from './issue_reports_controller';
 import {
+  choiceOf,
+  choiceOptionText,
+  FILTER_DIALOGS,
+  getSortLabel,
   initialCardsFor,
   issueReportsBody,
   showSpinnerRow,
+  type IssueReportsChoices,
   type IssueReportsFilter,
 } from './issue_reports_rules';
-import { APP_BAR_EXPANDED, IssueReportListAppBar } from './widgets/issue_report_list_app_bar';
 import { IssueReportListCard } from './widgets/issue_report_list_card';
-import {
-  IssueReportListChoiceDialog,
-  IssueReportListFilterSheet,
-  IssueReportListSearchDialog,
-} from './widgets/issue_report_list_dialogs';
 import { IssueReportListFilters } from './widgets/issue_report_list_filters';
 import {
   IssueReportListPlaceholder,
@@ -46,10 +49,29 @@ export interface IssueReportsScreenProps {
 /** Rows mounted beyond the visible ones, in screen lengths. */
 export const ISSUE_REPORTS_WINDOW_SIZE = 9;
 
+/** The app bar's height below the safe area at the top of the list. */
+const APP_BAR_EXPANDED = 120;
+
 /** Room under the last card for the floating button. */
 const FAB_CLEARANCE = 88;
 
+const SEARCH_TEST_IDS = {
+  dialog: 'IssueReportsScreen.searchDialog',
+  field: 'IssueReportsScreen.searchField',
+  cancel: 'IssueReportsScreen.searchCancel',
+  submit: 'IssueReportsScreen.searchSubmit',
+} as const;
+
 export const issueReportKey = (report: IssueReportModel): string => `issue-report-${report.id}`;
+
+function sheetRows(choices: IssueReportsChoices): readonly FilterSheetRow<IssueReportsFilter>[] {
+  return [
+    { filter: 'status', title: 'Status', subtitle: choices.selectedStatus },
+    { filter: 'category', title: 'Category', subtitle: choices.selectedCategory },
+    { filter: 'severity', title: 'Severity', subtitle: choices.selectedSeverity },
+    { filter: 'sort', title: 'Sort By', subtitle: getSortLabel(choices.sortBy) },
+  ];
+}
 
 function useDialogs(controller: IssueReportsController) {
   const [choice, setChoice] = useState<IssueReportsFilter | null>(null);
@@ -134,11 +156,34 @@ export function IssueReportsScreen({ controllerFactory }: IssueReportsScreenProp
         ]}
         testID="IssueReportsScreen.list"
       />
-      <IssueReportListAppBar
+      <CollapsingBrandBar
+        title="Issue Reports"
         scrollY={scrollY}
-        onRefresh={refresh}
-        onSearch={dialogs.openSearch}
-        onFilter={dialogs.openSheet}
+        expandedHeight={APP_BAR_EXPANDED}
+        expandedTitleSize={24}
+        expandedTitleOffset={44}
+        testID="IssueReportsScreen.appBar"
+        menuTestID="IssueReportsScreen.menu"
+        actions={[
+          {
+            icon: 'refresh',
+            label: 'Refresh issue reports',
+            onPress: refresh,
+            testID: 'IssueReportsScreen.appBar.refresh',
+          },
+          {
+            icon: 'magnify',
+            label: 'Search issue reports',
+            onPress: dialogs.openSearch,
+            testID: 'IssueReportsScreen.appBar.search',
+          },
+          {
+            icon: 'filter-variant',
+            label: 'Filter issue reports',
+            onPress: dialogs.openSheet,
+            testID: 'IssueReportsScreen.appBar.filter',
+          },
+        ]}
       />
       <FAB
         icon="plus"
@@ -149,23 +194,32 @@ export function IssueReportsScreen({ controllerFactory }: IssueReportsScreenProp
         accessibilityLabel="Report Issue"
         testID="IssueReportsScreen.create"
       />
-      <IssueReportListFilterSheet
+      <FilterSheet
         visible={dialogs.sheet}
-        choices={state}
+        title="Filter Issue Reports"
+        rows={sheetRows(state)}
         onOpenFilter={dialogs.openChoice}
         onDismiss={dialogs.closeSheet}
+        testID="IssueReportsScreen.filterSheet"
       />
-      <IssueReportListChoiceDialog
+      <ChoiceDialog
         filter={dialogs.choice}
-        choices={state}
+        dialogs={FILTER_DIALOGS}
+        current={dialogs.choice === null ? '' : choiceOf(state, dialogs.choice)}
+        optionText={choiceOptionText}
         onChoose={dialogs.choose}
         onDismiss={dialogs.closeChoice}
+        testID="IssueReportsScreen"
       />
-      <IssueReportListSearchDialog
+      <SearchDialog
         visible={dialogs.search}
+        title="Search Issue Reports"
+        placeholder="Enter issue title or description..."
+        fieldLabel="Search text"
         onChangeText={setSearchText}
         onSearch={dialogs.submitSearch}
         onCancel={dialogs.cancelSearch}
+        testIDs={SEARCH_TEST_IDS}
       />
     </AppShell>
   );

@@ -1,11 +1,13 @@
 // A project's page: loading, not found, or the project with its hero, description, statistics
 // and the four tabs, in the shell with the page's own brand-coloured bar.
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import type { MessageBarApi } from '../../../core/providers/message_bar_provider';
 import type { PickedImage } from '../../../platform/image_picker/types';
+import { OptionsSheet, type OptionsSheetRow } from '../../widgets/options_sheet';
+import { PageLoadingView, PageNotFoundView } from '../../widgets/page_placeholders';
 import { AppShell } from '../../widgets/shell/app_shell';
 import {
   useProjectDetailsController,
@@ -15,11 +17,9 @@ import {
 import type { ProjectTab, VoteType } from './project_rules';
 import { ContractorTab } from './widgets/contractor_tab';
 import { KorvantaStyleComments } from './widgets/korvanta_style_comments';
-import { MoreOptionsSheet } from './widgets/more_options_sheet';
 import { ProjectDescriptionCard } from './widgets/project_description_card';
 import { ProjectHeaderBar } from './widgets/project_header_bar';
 import { ProjectHero } from './widgets/project_hero';
-import { ProjectLoadingView, ProjectNotFoundView } from './widgets/project_placeholders';
 import { ProjectStatisticsCard } from './widgets/project_statistics_card';
 import { ProjectTabsCard } from './widgets/project_tabs_card';
 import { RestrictedPanel } from './widgets/restricted_panel';
@@ -122,10 +122,36 @@ export function ModernProjectDetailsScreen({
     setMoreOpen(false);
     void controller.copyLink();
   }, [controller]);
+  const moreRows = useMemo<readonly OptionsSheetRow[]>(
+    () => [
+      {
+        icon: 'flag-outline',
+        label: 'Report Project',
+        onPress: closeMore,
+        testID: 'ProjectDetailsScreen.reportProject',
+      },
+      {
+        icon: 'content-copy',
+        label: 'Copy Link',
+        onPress: copyLink,
+        testID: 'ProjectDetailsScreen.copyLink',
+      },
+    ],
+    [closeMore, copyLink],
+  );
 
   // Neither view has the page's bar or the side menu.
-  if (state.isLoading) return <ProjectLoadingView />;
-  if (state.project === null) return <ProjectNotFoundView onGoBack={goBack} />;
+  if (state.isLoading) return <PageLoadingView testID="ProjectDetailsScreen" label="Loading project" />;
+  if (state.project === null) {
+    return (
+      <PageNotFoundView
+        testID="ProjectDetailsScreen"
+        title="Project not found"
+        text="The project you're looking for doesn't exist or has been removed."
+        onGoBack={goBack}
+      />
+    );
+  }
 
   return (
     <AppShell
@@ -146,7 +172,12 @@ export function ModernProjectDetailsScreen({
           <TabContent state={state} actions={actions} />
         </ProjectTabsCard>
       </ScrollView>
-      <MoreOptionsSheet visible={moreOpen} onDismiss={closeMore} onReport={closeMore} onCopyLink={copyLink} />
+      <OptionsSheet
+        visible={moreOpen}
+        onDismiss={closeMore}
+        rows={moreRows}
+        testID="ProjectDetailsScreen.moreSheet"
+      />
     </AppShell>
   );
 }

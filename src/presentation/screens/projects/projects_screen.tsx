@@ -16,16 +16,25 @@ import { useMessageBar, type MessageBarApi } from '../../../core/providers/messa
 import { palette, spacing } from '../../../core/theme';
 import type { ProjectModel } from '../../../models/project_model';
 import { verticalScrollMetrics } from '../../lists/reached_paging_point';
+import { CollapsingBrandBar } from '../../widgets/collapsing_brand_bar';
+import { ChoiceDialog } from '../../widgets/choice_dialog';
+import { FilterSheet, type FilterSheetRow } from '../../widgets/filter_sheet';
+import { SearchDialog } from '../../widgets/search_dialog';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useProjectsController, type ProjectsController, type ProjectsState } from './projects_controller';
-import { initialCardsFor, projectsBody, showSpinnerRow, type ProjectsFilter } from './projects_rules';
-import { APP_BAR_EXPANDED, ProjectsAppBar } from './widgets/projects_app_bar';
-import { ProjectsChoiceDialog } from './widgets/projects_choice_dialog';
+import {
+  choiceOptionText,
+  FILTER_DIALOGS,
+  getSortLabel,
+  initialCardsFor,
+  projectsBody,
+  showSpinnerRow,
+  type ProjectsChoices,
+  type ProjectsFilter,
+} from './projects_rules';
 import { ProjectsChoicesHeader } from './widgets/projects_choices_header';
-import { ProjectsFilterSheet } from './widgets/projects_filter_sheet';
 import { ProjectListCard } from './widgets/project_list_card';
 import { ProjectsEmptyState, ProjectsLoadingView, ProjectsSpinnerRow } from './widgets/projects_placeholders';
-import { ProjectsSearchDialog } from './widgets/projects_search_dialog';
 
 export interface ProjectsScreenProps {
   /** Builds the screen's controller; tests give one of their own. */
@@ -35,12 +44,30 @@ export interface ProjectsScreenProps {
 /** Rows mounted beyond the visible ones, in screen lengths. */
 export const PROJECTS_WINDOW_SIZE = 9;
 
+/** The app bar's height below the safe area at the top of the list. */
+const APP_BAR_EXPANDED = 160;
+
+const SEARCH_TEST_IDS = {
+  dialog: 'ProjectsScreen.searchDialog',
+  field: 'ProjectsScreen.searchField',
+  cancel: 'ProjectsScreen.searchCancel',
+  submit: 'ProjectsScreen.searchSubmit',
+} as const;
+
 export const projectKey = (project: ProjectModel): string => `project-${project.id}`;
 
 function currentChoice(state: ProjectsState, filter: ProjectsFilter): string {
   if (filter === 'status') return state.selectedStatus;
   if (filter === 'category') return state.selectedCategory;
   return state.sortBy;
+}
+
+function sheetRows(choices: ProjectsChoices): readonly FilterSheetRow<ProjectsFilter>[] {
+  return [
+    { filter: 'status', title: 'Status', subtitle: choices.selectedStatus },
+    { filter: 'category', title: 'Category', subtitle: choices.selectedCategory },
+    { filter: 'sort', title: 'Sort By', subtitle: getSortLabel(choices.sortBy) },
+  ];
 }
 
 function useDialogs(controller: ProjectsController) {
@@ -126,29 +153,57 @@ export function ProjectsScreen({ controllerFactory }: ProjectsScreenProps = {}):
         contentContainerStyle={[styles.content, { paddingTop: top + APP_BAR_EXPANDED }]}
         testID="ProjectsScreen.list"
       />
-      <ProjectsAppBar
+      <CollapsingBrandBar
+        title="Projects"
+        icon="hammer-wrench"
         scrollY={scrollY}
-        onRefresh={refresh}
-        onSearch={dialogs.openSearch}
-        onFilter={dialogs.openSheet}
+        expandedHeight={APP_BAR_EXPANDED}
+        expandedTitleSize={28}
+        expandedTitleOffset={48}
+        testID="ProjectsScreen.appBar"
+        menuTestID="ProjectsScreen.menu"
+        actions={[
+          { icon: 'refresh', label: 'Refresh projects', onPress: refresh, testID: 'ProjectsScreen.refresh' },
+          {
+            icon: 'magnify',
+            label: 'Search projects',
+            onPress: dialogs.openSearch,
+            testID: 'ProjectsScreen.search',
+          },
+          {
+            icon: 'filter-variant',
+            label: 'Filter projects',
+            onPress: dialogs.openSheet,
+            testID: 'ProjectsScreen.filter',
+          },
+        ]}
       />
-      <ProjectsFilterSheet
+      <FilterSheet
         visible={dialogs.sheet}
-        choices={state}
+        title="Filter Projects"
+        rows={sheetRows(state)}
         onOpenFilter={dialogs.openChoice}
         onDismiss={dialogs.closeSheet}
+        testID="ProjectsScreen.filterSheet"
       />
-      <ProjectsChoiceDialog
+      <ChoiceDialog
         filter={dialogs.choice}
+        dialogs={FILTER_DIALOGS}
         current={dialogs.choice === null ? '' : currentChoice(state, dialogs.choice)}
+        optionText={choiceOptionText}
         onChoose={dialogs.choose}
         onDismiss={dialogs.closeChoice}
+        testID="ProjectsScreen"
       />
-      <ProjectsSearchDialog
+      <SearchDialog
         visible={dialogs.search}
+        title="Search Projects"
+        placeholder="Enter project title or description..."
+        fieldLabel="Search text"
         onChangeText={setSearchText}
         onSearch={dialogs.submitSearch}
         onCancel={dialogs.cancelSearch}
+        testIDs={SEARCH_TEST_IDS}
       />
     </AppShell>
   );

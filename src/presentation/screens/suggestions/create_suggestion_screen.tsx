@@ -4,6 +4,7 @@ import React, { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 
 import { spacing } from '../../../core/theme';
+import { DropdownField, type DropdownEntry } from '../../widgets/dropdown_field';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useCreateSuggestionController } from './create_suggestion_controller';
 import {
@@ -17,7 +18,6 @@ import {
   type SuggestionTextField,
 } from './create_suggestion_rules';
 import { SuggestionFormCard } from './widgets/suggestion_form_card';
-import { SuggestionFormDropdown, type DropdownEntry } from './widgets/suggestion_form_dropdown';
 import { SuggestionFormField } from './widgets/suggestion_form_field';
 import { SuggestionFormDocuments, SuggestionFormImages } from './widgets/suggestion_form_files';
 import { SuggestionFormHeader } from './widgets/suggestion_form_header';
@@ -27,7 +27,7 @@ import { SuggestionFormLocation } from './widgets/suggestion_form_location';
 const ID = 'CreateSuggestionScreen';
 
 const PRIORITY_ENTRIES: readonly DropdownEntry[] = PRIORITIES.map((value) => ({
-  value,
+  key: value,
   text: value.toUpperCase(),
   icon: getPriorityIcon(value),
   color: getPriorityColor(value),
@@ -41,7 +41,7 @@ export function CreateSuggestionScreen(): React.JSX.Element {
   const categoryEntries = useMemo<DropdownEntry[]>(
     () =>
       state.categories.map((category) => ({
-        value: category.name,
+        key: category.name,
         text: category.name.toUpperCase(),
         icon: getCategoryIcon(category.name),
         color: getCategoryColor(category.name),
@@ -119,21 +119,21 @@ export function CreateSuggestionScreen(): React.JSX.Element {
           />
         </SuggestionFormCard>
         <SuggestionFormCard title="Category" badge="required">
-          <SuggestionFormDropdown
+          <DropdownField
             label="Select Category"
             entries={categoryEntries}
             value={values.category}
-            onChoose={(key) => controller.selectCategory(key)}
+            onChoose={(entry) => controller.selectCategory(entry.key)}
             error={errors?.category}
             testID={`${ID}.category`}
           />
         </SuggestionFormCard>
         <SuggestionFormCard title="Priority Level" badge="required">
-          <SuggestionFormDropdown
+          <DropdownField
             label="Select Priority"
             entries={PRIORITY_ENTRIES}
             value={state.priority}
-            onChoose={(value) => controller.selectPriority(value)}
+            onChoose={(entry) => controller.selectPriority(entry.key)}
             testID={`${ID}.priority`}
           />
         </SuggestionFormCard>

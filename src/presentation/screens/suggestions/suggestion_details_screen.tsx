@@ -5,6 +5,8 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import type { ScreenProps } from '../../../core/navigation/routes';
+import { OptionsSheet, type OptionsSheetRow } from '../../widgets/options_sheet';
+import { PageLoadingView, PageNotFoundView } from '../../widgets/page_placeholders';
 import { AppShell } from '../../widgets/shell/app_shell';
 import {
   useSuggestionDetailsController,
@@ -14,11 +16,6 @@ import { detailsView, type StatsCellKey, type SuggestionTab } from './suggestion
 import { SuggestionDetailsHeader } from './widgets/suggestion_details_header';
 import { SuggestionDetailsHero } from './widgets/suggestion_details_hero';
 import { SuggestionDetailsInfo } from './widgets/suggestion_details_info';
-import { SuggestionDetailsMoreSheet } from './widgets/suggestion_details_more_sheet';
-import {
-  SuggestionDetailsLoadingView,
-  SuggestionDetailsNotFoundView,
-} from './widgets/suggestion_details_placeholders';
 import { SuggestionDetailsStats } from './widgets/suggestion_details_stats';
 import { SuggestionDetailsTabs } from './widgets/suggestion_details_tabs';
 
@@ -54,12 +51,43 @@ export function SuggestionDetailsScreen({
   const [moreOpen, setMoreOpen] = useState(false);
   const openMore = useCallback(() => setMoreOpen(true), []);
   const closeMore = useCallback(() => setMoreOpen(false), []);
+  // Each row only closes the sheet.
+  const moreRows = useMemo<readonly OptionsSheetRow[]>(
+    () => [
+      {
+        icon: 'pencil-outline',
+        label: 'Edit Suggestion',
+        onPress: closeMore,
+        testID: 'SuggestionDetailsScreen.edit',
+      },
+      { icon: 'flag-outline', label: 'Report', onPress: closeMore, testID: 'SuggestionDetailsScreen.report' },
+      {
+        icon: 'content-copy',
+        label: 'Copy Link',
+        onPress: closeMore,
+        testID: 'SuggestionDetailsScreen.copyLink',
+      },
+    ],
+    [closeMore],
+  );
 
   const { suggestion } = state;
   // Neither the spinner nor the not-found page has the bar or the side menu.
   const view = detailsView(state.isLoading, suggestion);
-  if (view === 'loading') return <SuggestionDetailsLoadingView />;
-  if (view === 'notFound' || suggestion === null) return <SuggestionDetailsNotFoundView onGoBack={goBack} />;
+  if (view === 'loading') {
+    return <PageLoadingView testID="SuggestionDetailsScreen" label="Loading suggestion" />;
+  }
+  if (view === 'notFound' || suggestion === null) {
+    return (
+      <PageNotFoundView
+        testID="SuggestionDetailsScreen"
+        icon="alert-circle-outline"
+        title="Suggestion not found"
+        text="The suggestion you're looking for doesn't exist or has been removed."
+        onGoBack={goBack}
+      />
+    );
+  }
 
   return (
     <AppShell
@@ -97,7 +125,12 @@ export function SuggestionDetailsScreen({
           votes={state.votes}
         />
       </Animated.ScrollView>
-      <SuggestionDetailsMoreSheet visible={moreOpen} onDismiss={closeMore} />
+      <OptionsSheet
+        visible={moreOpen}
+        onDismiss={closeMore}
+        rows={moreRows}
+        testID="SuggestionDetailsScreen.moreSheet"
+      />
     </AppShell>
   );
 }

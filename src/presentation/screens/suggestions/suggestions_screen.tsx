@@ -18,6 +18,7 @@ import { useMessageBar, type MessageBarApi } from '../../../core/providers/messa
 import { palette, spacing } from '../../../core/theme';
 import type { SuggestionModel } from '../../../models/suggestion_model';
 import { verticalScrollMetrics } from '../../lists/reached_paging_point';
+import { SearchDialog } from '../../widgets/search_dialog';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useSuggestionsController, type SuggestionsController } from './suggestions_controller';
 import {
@@ -29,7 +30,7 @@ import {
   type SuggestionsTab,
 } from './suggestions_rules';
 import { SuggestionCard, type SuggestionCardActions } from './widgets/suggestion_list_card';
-import { SuggestionSearchDialog, SuggestionSortDialog } from './widgets/suggestion_list_dialogs';
+import { SuggestionSortDialog } from './widgets/suggestion_list_dialogs';
 import { SuggestionListFilters } from './widgets/suggestion_list_filters';
 import { HEADER_EXPANDED, SuggestionListHeader } from './widgets/suggestion_list_header';
 import { SuggestionListEmpty, SuggestionListLoading } from './widgets/suggestion_list_placeholders';
@@ -47,6 +48,11 @@ export const suggestionKey = (suggestion: SuggestionModel): string => `suggestio
 
 /** Room under the last card for the floating button. */
 const FAB_CLEARANCE = 96;
+
+const SEARCH_TEST_IDS = {
+  dialog: 'SuggestionsScreen.searchDialog',
+  field: 'SuggestionsScreen.searchDialogField',
+} as const;
 
 function useCardActions(controller: SuggestionsController): SuggestionCardActions {
   return useMemo(
@@ -166,7 +172,16 @@ export function SuggestionsScreen({ controllerFactory }: SuggestionsScreenProps 
         onChoose={chooseSort}
         onClose={closeDialog}
       />
-      <SuggestionSearchDialog visible={dialog === 'search'} onChangeText={setSearch} onClose={closeDialog} />
+      <SearchDialog
+        visible={dialog === 'search'}
+        title="Search Suggestions"
+        placeholder="Enter search terms..."
+        fieldLabel="Search terms"
+        onChangeText={setSearch}
+        onSearch={closeDialog}
+        onCancel={closeDialog}
+        testIDs={SEARCH_TEST_IDS}
+      />
     </AppShell>
   );
 }

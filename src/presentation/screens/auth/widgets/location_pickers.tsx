@@ -1,11 +1,10 @@
 // The cascading State, LGA and Ward drop-downs of the registration form. Each opens a list of its
 // entries; an empty list leaves its field disabled.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Surface, Text, TouchableRipple } from 'react-native-paper';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { palette, radii, spacing, withAlpha } from '../../../../core/theme';
+import { spacing } from '../../../../core/theme';
+import { DropdownField, type DropdownEntry } from '../../../widgets/dropdown_field';
 
 /** A place as the pickers show it. */
 export interface PlaceEntry {
@@ -13,91 +12,37 @@ export interface PlaceEntry {
   readonly name: string;
 }
 
+interface PlaceDropdownEntry<T extends PlaceEntry> extends DropdownEntry {
+  readonly place: T;
+}
+
 interface PlacePickerProps<T extends PlaceEntry> {
   readonly label: string;
-  readonly entries: readonly T[];
+  readonly places: readonly T[];
   readonly value: T | null;
-  readonly onChoose: (entry: T) => void;
+  readonly onChoose: (place: T) => void;
   readonly error?: string | null;
   readonly testID: string;
   /** Prefix of each entry's testID, followed by the entry's name. */
   readonly optionTestID: string;
 }
 
-function PlacePicker<T extends PlaceEntry>({
-  label,
-  entries,
-  value,
-  onChoose,
-  error,
-  testID,
-  optionTestID,
-}: PlacePickerProps<T>): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const disabled = entries.length === 0;
-  const hasError = error !== null && error !== undefined && error !== '';
-  const choose = (entry: T): void => {
-    setOpen(false);
-    onChoose(entry);
-  };
+function PlacePicker<T extends PlaceEntry>(props: PlacePickerProps<T>): React.JSX.Element {
+  const entries = props.places.map((place): PlaceDropdownEntry<T> => ({
+    key: String(place.id),
+    text: place.name,
+    place,
+  }));
   return (
-    <View>
-      <Pressable
-        onPress={() => setOpen(true)}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={value === null ? undefined : { text: value.name }}
-        accessibilityState={{ disabled, expanded: open }}
-        testID={testID}
-        style={[styles.field, hasError && styles.fieldError, disabled && styles.disabled]}
-      >
-        <View style={styles.texts}>
-          <Text style={value === null ? styles.label : styles.smallLabel}>{label}</Text>
-          {value !== null && (
-            <Text style={styles.value} numberOfLines={1}>
-              {value.name}
-            </Text>
-          )}
-        </View>
-        <MaterialCommunityIcons name="menu-down" size={24} color={palette.muted} />
-      </Pressable>
-      {hasError && (
-        <HelperText type="error" visible style={styles.helper}>
-          {error}
-        </HelperText>
-      )}
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-          />
-          <Surface style={styles.sheet} elevation={3}>
-            <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
-              {label}
-            </Text>
-            <ScrollView>
-              {entries.map((entry) => (
-                <TouchableRipple
-                  key={entry.id}
-                  onPress={() => choose(entry)}
-                  accessibilityRole="menuitem"
-                  accessibilityLabel={entry.name}
-                  accessibilityState={{ selected: entry === value }}
-                  testID={`${optionTestID}${entry.name}`}
-                  style={[styles.option, entry === value && styles.optionChosen]}
-                >
-                  <Text style={styles.optionText}>{entry.name}</Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
-          </Surface>
-        </View>
-      </Modal>
-    </View>
+    <DropdownField
+      label={props.label}
+      entries={entries}
+      value={props.value === null ? null : String(props.value.id)}
+      onChoose={(entry) => props.onChoose(entry.place)}
+      error={props.error}
+      testID={props.testID}
+      optionTestID={(entry) => `${props.optionTestID}${entry.text}`}
+    />
   );
 }
 
@@ -126,7 +71,7 @@ export function LocationPickers<S extends PlaceEntry, L extends PlaceEntry, W ex
     <View style={styles.stack}>
       <PlacePicker
         label="State *"
-        entries={props.states}
+        places={props.states}
         value={props.selectedState}
         onChoose={props.onSelectState}
         error={props.stateError}
@@ -135,7 +80,7 @@ export function LocationPickers<S extends PlaceEntry, L extends PlaceEntry, W ex
       />
       <PlacePicker
         label="LGA"
-        entries={props.lgas}
+        places={props.lgas}
         value={props.selectedLga}
         onChoose={props.onSelectLga}
         testID={`${prefix}.lgaPicker`}
@@ -143,7 +88,7 @@ export function LocationPickers<S extends PlaceEntry, L extends PlaceEntry, W ex
       />
       <PlacePicker
         label="Ward"
-        entries={props.wards}
+        places={props.wards}
         value={props.selectedWard}
         onChoose={props.onSelectWard}
         testID={`${prefix}.wardPicker`}
@@ -155,40 +100,4 @@ export function LocationPickers<S extends PlaceEntry, L extends PlaceEntry, W ex
 
 const styles = StyleSheet.create({
   stack: { gap: spacing.md },
-  field: {
-    minHeight: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: radii.md,
-    backgroundColor: palette.surface,
-  },
-  fieldError: { borderColor: palette.error },
-  disabled: { opacity: 0.5 },
-  texts: { flex: 1, paddingVertical: spacing.sm },
-  label: { color: palette.muted, fontSize: 16 },
-  smallLabel: { color: palette.muted, fontSize: 12 },
-  value: { color: palette.text, fontSize: 16, marginTop: spacing.xxs },
-  helper: { color: palette.error },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: withAlpha(palette.black, 0.4),
-  },
-  sheet: {
-    maxHeight: '70%',
-    borderRadius: radii.xl,
-    backgroundColor: palette.white,
-    paddingVertical: spacing.md,
-    width: '100%',
-    maxWidth: 420,
-    alignSelf: 'center',
-  },
-  sheetTitle: { color: palette.text, paddingHorizontal: spacing.xl, paddingBottom: spacing.sm },
-  option: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
-  optionChosen: { backgroundColor: withAlpha(palette.brand, 0.08) },
-  optionText: { color: palette.text, fontSize: 16 },
 });

@@ -7,10 +7,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { material, palette, radii, spacing, withAlpha } from '../../../../core/theme';
 import type { IssueReportModel } from '../../../../models/issue_report_model';
 import { ActionButton } from '../../../widgets/action_button';
+import { CardImageBand } from '../../../widgets/card_image_band';
 import { CounterView } from '../../../widgets/counter_view';
 import { InfoChip, type InfoChipIcon } from '../../../widgets/info_chip';
-import { reportFacts, statusChip, verificationText } from '../issue_reports_rules';
-import { IssueReportListImage } from './issue_report_list_image';
+import { getCategoryIcon, reportFacts, statusChip, verificationText } from '../issue_reports_rules';
 
 export interface IssueReportListCardProps {
   readonly report: IssueReportModel;
@@ -51,7 +51,14 @@ function IssueReportListCardView({ report, onOpen, onSupport, onShare }: IssueRe
       testID={id}
       style={styles.card}
     >
-      <IssueReportListImage report={report} testID={id} />
+      <CardImageBand
+        picture={report.hasImages ? report.primaryImage : null}
+        fallbackIcon={getCategoryIcon(report.category)}
+        fallbackText={report.category.toUpperCase()}
+        height={200}
+        imageTestID={`${id}.image`}
+        fallbackTestID={`${id}.category`}
+      />
       <View style={styles.body}>
         <View style={styles.titleRow}>
           <Text style={styles.title} numberOfLines={2}>

@@ -7,17 +7,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { material, palette, radii, spacing } from '../../../../core/theme';
 import type { ProjectModel } from '../../../../models/project_model';
 import { ActionButton } from '../../../widgets/action_button';
+import { CardImageBand } from '../../../widgets/card_image_band';
 import { CounterView } from '../../../widgets/counter_view';
 import { InfoChip } from '../../../widgets/info_chip';
 import {
+  categoryBandText,
   formatCurrency,
   formatDuration,
   formatLocation,
   formatProgress,
   formatRating,
+  getCategoryIcon,
   statusChip,
 } from '../projects_rules';
-import { ProjectListImage } from './project_list_image';
 
 export interface ProjectListCardProps {
   readonly project: ProjectModel;
@@ -50,7 +52,14 @@ function ProjectListCardView({ project, canAct, onOpen }: ProjectListCardProps):
       testID={id}
       style={styles.card}
     >
-      <ProjectListImage featuredImage={project.featuredImage} category={project.category} testID={id} />
+      <CardImageBand
+        picture={project.featuredImage === '' ? null : project.featuredImage}
+        fallbackIcon={getCategoryIcon(project.category)}
+        fallbackText={categoryBandText(project.category)}
+        height={160}
+        imageTestID={`${id}.image`}
+        fallbackTestID={`${id}.category`}
+      />
 
       <View style={styles.body}>
         <View style={styles.titleRow}>

@@ -1,9 +1,9 @@
-// The suggestion list's two dialogs: the sort choice, kept the moment an entry is picked, and the
-// search, whose every change is kept at once; their buttons only close them.
+// The suggestion list's sort dialog: the entry is kept the moment it is picked; its buttons only
+// close it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { palette, radii, spacing } from '../../../../core/theme';
 import { SORT_OPTIONS } from '../suggestions_rules';
@@ -86,66 +86,6 @@ export function SuggestionSortDialog({
             </Button>
             <Button onPress={onClose} textColor={palette.brand} accessibilityLabel="Apply">
               Apply
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      )}
-    </Portal>
-  );
-}
-
-export interface SuggestionSearchDialogProps {
-  readonly visible: boolean;
-  readonly onChangeText: (text: string) => void;
-  readonly onClose: () => void;
-}
-
-function SearchDialogField({
-  onChangeText,
-  onSubmit,
-}: {
-  onChangeText: (text: string) => void;
-  onSubmit: () => void;
-}) {
-  // Empty whenever the dialog opens: the field is mounted afresh each time.
-  const [text, setText] = useState('');
-  return (
-    <TextInput
-      mode="outlined"
-      value={text}
-      onChangeText={(next) => {
-        setText(next);
-        onChangeText(next);
-      }}
-      onSubmitEditing={onSubmit}
-      placeholder="Enter search terms..."
-      accessibilityLabel="Search terms"
-      returnKeyType="search"
-      autoFocus
-      testID="SuggestionsScreen.searchDialogField"
-    />
-  );
-}
-
-export function SuggestionSearchDialog({
-  visible,
-  onChangeText,
-  onClose,
-}: SuggestionSearchDialogProps): React.JSX.Element {
-  return (
-    <Portal>
-      {visible && (
-        <Dialog visible onDismiss={onClose} testID="SuggestionsScreen.searchDialog">
-          <Dialog.Title>Search Suggestions</Dialog.Title>
-          <Dialog.Content>
-            <SearchDialogField onChangeText={onChangeText} onSubmit={onClose} />
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={onClose} accessibilityLabel="Cancel">
-              Cancel
-            </Button>
-            <Button onPress={onClose} textColor={palette.brand} accessibilityLabel="Search">
-              Search
             </Button>
           </Dialog.Actions>
         </Dialog>

@@ -1,26 +1,32 @@
-// The header's "more" sheet: "Report Project" and "Copy Link", sliding up from the bottom.
+// A page's "more" sheet: rows of icon and label sliding up from the bottom.
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { radii, spacing, useAppTheme } from '../../../../core/theme';
+import { radii, spacing, useAppTheme } from '../../core/theme';
 
-export interface MoreOptionsSheetProps {
-  readonly visible: boolean;
-  readonly onDismiss: () => void;
-  readonly onReport: () => void;
-  readonly onCopyLink: () => void;
-}
+export type OptionsSheetIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-interface RowProps {
-  readonly icon: string;
+export interface OptionsSheetRow {
+  readonly icon: OptionsSheetIconName;
+  /** The row's text, also its accessible name. */
   readonly label: string;
+  /** Runs on a tap; the row does not close the sheet by itself. */
   readonly onPress: () => void;
   readonly testID: string;
 }
 
-function Row({ icon, label, onPress, testID }: RowProps): React.JSX.Element {
+export interface OptionsSheetProps {
+  readonly visible: boolean;
+  readonly onDismiss: () => void;
+  readonly rows: readonly OptionsSheetRow[];
+  /** The rows' container, so a test can look inside the open sheet. */
+  readonly testID: string;
+}
+
+function Row({ icon, label, onPress, testID }: OptionsSheetRow): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <Pressable
@@ -38,12 +44,8 @@ function Row({ icon, label, onPress, testID }: RowProps): React.JSX.Element {
   );
 }
 
-export function MoreOptionsSheet({
-  visible,
-  onDismiss,
-  onReport,
-  onCopyLink,
-}: MoreOptionsSheetProps): React.JSX.Element {
+/** A bottom sheet of option rows on the card colour, clear of the bottom inset. */
+export function OptionsSheet({ visible, onDismiss, rows, testID }: OptionsSheetProps): React.JSX.Element {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -57,19 +59,10 @@ export function MoreOptionsSheet({
           { backgroundColor: theme.app.card, paddingBottom: spacing.lg + insets.bottom },
         ]}
       >
-        <View testID="ProjectDetailsScreen.moreSheet">
-          <Row
-            icon="flag-outline"
-            label="Report Project"
-            onPress={onReport}
-            testID="ProjectDetailsScreen.reportProject"
-          />
-          <Row
-            icon="content-copy"
-            label="Copy Link"
-            onPress={onCopyLink}
-            testID="ProjectDetailsScreen.copyLink"
-          />
+        <View testID={testID}>
+          {rows.map((row) => (
+            <Row key={row.testID} {...row} />
+          ))}
         </View>
       </Modal>
     </Portal>
@@ -78,11 +71,7 @@ export function MoreOptionsSheet({
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: radii.xl,
-    borderTopRightRadius: radii.xl,
-    paddingTop: spacing.md,
-  },
+  sheet: { borderTopLeftRadius: radii.xl, borderTopRightRadius: radii.xl, paddingTop: spacing.md },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

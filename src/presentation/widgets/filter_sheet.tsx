@@ -1,33 +1,40 @@
-// The filter sheet of the project list: the status, category and sort rows, each opening its
-// choice dialog on top of the sheet.
+// The filter sheet of a list screen: one row per filter with its current value, each opening that
+// filter's choice dialog on top of the sheet.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, radii, spacing } from '../../../../core/theme';
-import { getSortLabel, type ProjectsChoices, type ProjectsFilter } from '../projects_rules';
+import { palette, radii, spacing } from '../../core/theme';
 
-export interface ProjectsFilterSheetProps {
-  readonly visible: boolean;
-  readonly choices: ProjectsChoices;
-  readonly onOpenFilter: (filter: ProjectsFilter) => void;
-  readonly onDismiss: () => void;
+/** One row of the sheet: the filter's name and, under it, its current value. */
+export interface FilterSheetRow<F extends string> {
+  readonly filter: F;
+  readonly title: string;
+  readonly subtitle: string;
 }
 
-export function ProjectsFilterSheet({
+export interface FilterSheetProps<F extends string> {
+  readonly visible: boolean;
+  readonly title: string;
+  readonly rows: readonly FilterSheetRow<F>[];
+  readonly onOpenFilter: (filter: F) => void;
+  readonly onDismiss: () => void;
+  /** The sheet's testID; each row is "<testID>.<filter>". */
+  readonly testID: string;
+}
+
+/** A bottom sheet listing the filters under a header, each row opening its filter. */
+export function FilterSheet<F extends string>({
   visible,
-  choices,
+  title,
+  rows,
   onOpenFilter,
   onDismiss,
-}: ProjectsFilterSheetProps): React.JSX.Element {
+  testID,
+}: FilterSheetProps<F>): React.JSX.Element {
   const bottom = useSafeAreaInsets().bottom;
-  const rows: readonly { filter: ProjectsFilter; title: string; subtitle: string }[] = [
-    { filter: 'status', title: 'Status', subtitle: choices.selectedStatus },
-    { filter: 'category', title: 'Category', subtitle: choices.selectedCategory },
-    { filter: 'sort', title: 'Sort By', subtitle: getSortLabel(choices.sortBy) },
-  ];
   return (
     <Portal>
       <Modal
@@ -35,10 +42,10 @@ export function ProjectsFilterSheet({
         onDismiss={onDismiss}
         style={styles.wrapper}
         contentContainerStyle={[styles.sheet, { paddingBottom: spacing.lg + bottom }]}
-        testID="ProjectsScreen.filterSheet"
+        testID={testID}
       >
         <Text style={styles.title} accessibilityRole="header">
-          Filter Projects
+          {title}
         </Text>
         {rows.map((row) => (
           <Pressable
@@ -47,7 +54,7 @@ export function ProjectsFilterSheet({
             accessibilityRole="button"
             accessibilityLabel={row.title}
             accessibilityHint={row.subtitle}
-            testID={`ProjectsScreen.filterSheet.${row.filter}`}
+            testID={`${testID}.${row.filter}`}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <View style={styles.rowText}>

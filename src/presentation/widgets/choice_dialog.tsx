@@ -1,37 +1,51 @@
-// The choice dialog of the status, category and sort filters: one row per option, the current one
-// checked; a row closes the dialog and makes its choice.
+// The choice dialog of a list screen's filters: one row per option, the current one checked; a row
+// makes its choice, and the screen closes the dialog.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { palette, spacing } from '../../../../core/theme';
-import { choiceOptionText, FILTER_DIALOGS, type ProjectsFilter } from '../projects_rules';
+import { palette, spacing } from '../../core/theme';
 
-export interface ProjectsChoiceDialogProps {
-  /** The filter whose dialog is open, or null. */
-  readonly filter: ProjectsFilter | null;
-  readonly current: string;
-  readonly onChoose: (filter: ProjectsFilter, value: string) => void;
-  readonly onDismiss: () => void;
+/** The title and the option values of one filter's dialog. */
+export interface ChoiceDialogSpec {
+  readonly title: string;
+  readonly options: readonly string[];
 }
 
-export function ProjectsChoiceDialog({
+export interface ChoiceDialogProps<F extends string> {
+  /** The filter whose dialog is open, or null. */
+  readonly filter: F | null;
+  readonly dialogs: Readonly<Record<F, ChoiceDialogSpec>>;
+  /** The stored value of the open filter. */
+  readonly current: string;
+  /** The text of an option's row. */
+  readonly optionText: (value: string) => string;
+  readonly onChoose: (filter: F, value: string) => void;
+  readonly onDismiss: () => void;
+  /** Prefix of the testIDs: "<testID>.choiceDialog" and "<testID>.choice.<value>". */
+  readonly testID: string;
+}
+
+/** The open filter's options as radio rows under its title, the stored one checked. */
+export function ChoiceDialog<F extends string>({
   filter,
+  dialogs,
   current,
+  optionText,
   onChoose,
   onDismiss,
-}: ProjectsChoiceDialogProps): React.JSX.Element {
-  const dialog = filter === null ? null : FILTER_DIALOGS[filter];
+  testID,
+}: ChoiceDialogProps<F>): React.JSX.Element {
   return (
     <Portal>
-      {filter !== null && dialog !== null && (
-        <Dialog visible onDismiss={onDismiss} testID="ProjectsScreen.choiceDialog">
-          <Dialog.Title>{dialog.title}</Dialog.Title>
+      {filter !== null && (
+        <Dialog visible onDismiss={onDismiss} testID={`${testID}.choiceDialog`}>
+          <Dialog.Title>{dialogs[filter].title}</Dialog.Title>
           <Dialog.Content style={styles.content}>
-            {dialog.options.map((value) => {
+            {dialogs[filter].options.map((value) => {
               const checked = value === current;
-              const text = choiceOptionText(value);
+              const text = optionText(value);
               return (
                 <Pressable
                   key={value}
@@ -39,7 +53,7 @@ export function ProjectsChoiceDialog({
                   accessibilityRole="radio"
                   accessibilityLabel={text}
                   accessibilityState={{ checked }}
-                  testID={`ProjectsScreen.choice.${value}`}
+                  testID={`${testID}.choice.${value}`}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
                   <Text style={styles.text}>{text}</Text>
