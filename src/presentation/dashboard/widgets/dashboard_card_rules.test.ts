@@ -181,8 +181,9 @@ describe('statistics figures', () => {
 
 describe('chip colours', () => {
   it.each([
-    [WARNING, '#F59E0B1A', '#F59E0B4D'],
-    [DANGER, '#EF44441A', '#EF44444D'],
+    // The alpha bytes of 10 % and 30 %.
+    [WARNING, `${WARNING}1A`, `${WARNING}4D`],
+    [DANGER, `${DANGER}1A`, `${DANGER}4D`],
   ])('%s on a 10 %% fill inside a 30 %% border', (color, fill, border) => {
     expect(chipColors(color)).toEqual({ text: color, fill, border });
   });

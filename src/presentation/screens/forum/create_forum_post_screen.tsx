@@ -7,10 +7,10 @@ import { ActivityIndicator } from 'react-native-paper';
 import { sideMenu } from '../../../core/navigation/side_menu_state';
 import { palette, spacing } from '../../../core/theme';
 import { AppShell } from '../../widgets/shell/app_shell';
+import { FormTextField } from '../../widgets/form_text_field';
 import { useCreateForumPostController } from './create_forum_post_controller';
 import { validateForumPostForm, type ForumPostTextField } from './create_forum_post_rules';
 import { ForumFormCategory } from './widgets/forum_form_category';
-import { ForumFormField } from './widgets/forum_form_field';
 import { ForumFormImages } from './widgets/forum_form_images';
 import { ForumFormSubmit } from './widgets/forum_form_submit';
 import { ForumFormVisibility } from './widgets/forum_form_visibility';
@@ -40,7 +40,8 @@ export function CreateForumPostScreen(): React.JSX.Element {
           keyboardShouldPersistTaps="handled"
           testID={`${ID}.form`}
         >
-          <ForumFormField
+          <FormTextField
+            fill={palette.white}
             label="Post Title"
             hint="Enter a descriptive title for your post"
             value={values.title}
@@ -63,7 +64,8 @@ export function CreateForumPostScreen(): React.JSX.Element {
             onChoose={(visibility) => controller.selectVisibility(visibility)}
             testIDPrefix={ID}
           />
-          <ForumFormField
+          <FormTextField
+            fill={palette.white}
             ref={contentRef}
             label="Content"
             hint="Share your thoughts, ask questions, or start a discussion..."
@@ -73,7 +75,8 @@ export function CreateForumPostScreen(): React.JSX.Element {
             error={errors?.content}
             testID={`${ID}.content`}
           />
-          <ForumFormField
+          <FormTextField
+            fill={palette.white}
             label="Tags (Optional)"
             hint="Enter tags separated by commas (e.g., infrastructure, roads, kaduna)"
             value={values.tags}

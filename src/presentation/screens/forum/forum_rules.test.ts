@@ -1,5 +1,6 @@
 // The forum's shared decisions: picture addresses, avatars, counts, badges, icons and colours.
 import { AppConfig } from '../../../core/config/app_config';
+import { palette } from '../../../core/theme';
 import {
   CATEGORY_ICON_KEYS,
   FORUM_SORT_OPTIONS,
@@ -150,19 +151,20 @@ describe('getIconData', () => {
 });
 
 describe('getColorFromString', () => {
-  const BRAND = '#1E3A8A';
+  const BRAND = palette.brand;
+  const ACCENT = palette.secondary;
   it.each<[string, string | null | undefined, string]>([
-    ['six digits', '#3B82F6', '#3B82F6'],
-    ['six lower-case digits', '#3b82f6', '#3B82F6'],
+    ['six digits', ACCENT, ACCENT],
+    ['six lower-case digits', ACCENT.toLowerCase(), ACCENT],
     ['eight digits, alpha first', '#80FF0000', '#FF000080'],
     ['three digits (would be transparent)', '#FFF', BRAND],
     ['decimal digits (would be transparent)', '16777215', BRAND],
     ['large decimal digits', '4294901760', BRAND],
-    ['six digits without "#"', '3B82F6', BRAND],
+    ['six digits without "#"', ACCENT.slice(1), BRAND],
     ['a colour word', 'blue', BRAND],
-    ['seven digits', '#3B82F6A', BRAND],
-    ['a "0x" text', '0xFF3B82F6', BRAND],
-    ['a blank around it', ' #3B82F6', BRAND],
+    ['seven digits', `${ACCENT}A`, BRAND],
+    ['a "0x" text', `0xFF${ACCENT.slice(1)}`, BRAND],
+    ['a blank around it', ` ${ACCENT}`, BRAND],
     ['"#" alone', '#', BRAND],
     ['not hexadecimal', '#GGGGGG', BRAND],
     ['empty', '', BRAND],

@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 import { palette, spacing } from '../../../core/theme';
 import { DropdownField, type DropdownEntry } from '../../widgets/dropdown_field';
 import { AppShell } from '../../widgets/shell/app_shell';
+import { FormTextField } from '../../widgets/form_text_field';
 import { useCreateIssueReportController } from './create_issue_report_controller';
 import {
   getCategoryColor,
@@ -17,7 +18,6 @@ import {
 } from './create_issue_report_rules';
 import { IssueReportFormBar } from './widgets/issue_report_form_bar';
 import { IssueReportFormCard, IssueReportFormHeading } from './widgets/issue_report_form_card';
-import { IssueReportFormField } from './widgets/issue_report_form_field';
 import { IssueReportFormImages } from './widgets/issue_report_form_images';
 
 const ID = 'CreateIssueReportScreen';
@@ -58,7 +58,7 @@ export function CreateIssueReportScreen(): React.JSX.Element {
       >
         <IssueReportFormHeading />
         <IssueReportFormCard title="Basic Information">
-          <IssueReportFormField
+          <FormTextField
             label="Issue Title"
             hint="Brief description of the issue"
             value={values.title}
@@ -88,7 +88,7 @@ export function CreateIssueReportScreen(): React.JSX.Element {
           />
         </IssueReportFormCard>
         <IssueReportFormCard title="Location">
-          <IssueReportFormField
+          <FormTextField
             label="Where did this issue occur?"
             hint="e.g., Main Street, Downtown"
             icon="map-marker"
@@ -115,7 +115,7 @@ export function CreateIssueReportScreen(): React.JSX.Element {
           />
         </IssueReportFormCard>
         <IssueReportFormCard title="Description">
-          <IssueReportFormField
+          <FormTextField
             ref={descriptionRef}
             label="Detailed description of the issue"
             hint="Provide as much detail as possible about the issue..."

@@ -21,6 +21,7 @@ import { CollapsingBrandBar } from '../../widgets/collapsing_brand_bar';
 import { ChoiceDialog } from '../../widgets/choice_dialog';
 import { FilterSheet, type FilterSheetRow } from '../../widgets/filter_sheet';
 import { SearchDialog } from '../../widgets/search_dialog';
+import { useListDialogs } from '../../lists/use_list_dialogs';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useIssueReportsController, type IssueReportsController } from './issue_reports_controller';
 import {
@@ -73,39 +74,16 @@ function sheetRows(choices: IssueReportsChoices): readonly FilterSheetRow<IssueR
   ];
 }
 
-function useDialogs(controller: IssueReportsController) {
-  const [choice, setChoice] = useState<IssueReportsFilter | null>(null);
-  const [sheet, setSheet] = useState(false);
-  const [search, setSearch] = useState(false);
-  return {
-    choice,
-    sheet,
-    search,
-    openChoice: useCallback((filter: IssueReportsFilter) => setChoice(filter), []),
-    closeChoice: useCallback(() => setChoice(null), []),
-    choose: useCallback(
-      (filter: IssueReportsFilter, value: string) => {
-        // The dialog closes first, then the value applies; the same value again reloads too.
-        setChoice(null);
-        void controller.select(filter, value);
-      },
-      [controller],
-    ),
-    openSheet: useCallback(() => setSheet(true), []),
-    closeSheet: useCallback(() => setSheet(false), []),
-    openSearch: useCallback(() => setSearch(true), []),
-    cancelSearch: useCallback(() => setSearch(false), []),
-    submitSearch: useCallback(() => {
-      setSearch(false);
-      void controller.search();
-    }, [controller]),
-  };
-}
-
 export function IssueReportsScreen({ controllerFactory }: IssueReportsScreenProps = {}): React.JSX.Element {
   const messageBar = useMessageBar();
   const { controller, state } = useIssueReportsController(messageBar, controllerFactory);
-  const dialogs = useDialogs(controller);
+  // The same value again reloads too.
+  const chooseFilter = useCallback(
+    (filter: IssueReportsFilter, value: string) => void controller.select(filter, value),
+    [controller],
+  );
+  const search = useCallback(() => void controller.search(), [controller]);
+  const dialogs = useListDialogs<IssueReportsFilter>(chooseFilter, search);
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));

@@ -20,6 +20,7 @@ import { CollapsingBrandBar } from '../../widgets/collapsing_brand_bar';
 import { ChoiceDialog } from '../../widgets/choice_dialog';
 import { FilterSheet, type FilterSheetRow } from '../../widgets/filter_sheet';
 import { SearchDialog } from '../../widgets/search_dialog';
+import { useListDialogs } from '../../lists/use_list_dialogs';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useProjectsController, type ProjectsController, type ProjectsState } from './projects_controller';
 import {
@@ -70,41 +71,20 @@ function sheetRows(choices: ProjectsChoices): readonly FilterSheetRow<ProjectsFi
   ];
 }
 
-function useDialogs(controller: ProjectsController) {
-  const [choice, setChoice] = useState<ProjectsFilter | null>(null);
-  const [sheet, setSheet] = useState(false);
-  const [search, setSearch] = useState(false);
-  return {
-    choice,
-    sheet,
-    search,
-    openChoice: useCallback((filter: ProjectsFilter) => setChoice(filter), []),
-    closeChoice: useCallback(() => setChoice(null), []),
-    choose: useCallback(
-      (filter: ProjectsFilter, value: string) => {
-        // The dialog closes first, then the choice is made; the same option again reloads too.
-        setChoice(null);
-        if (filter === 'status') void controller.selectStatus(value);
-        else if (filter === 'category') void controller.selectCategory(value);
-        else void controller.selectSort(value);
-      },
-      [controller],
-    ),
-    openSheet: useCallback(() => setSheet(true), []),
-    closeSheet: useCallback(() => setSheet(false), []),
-    openSearch: useCallback(() => setSearch(true), []),
-    cancelSearch: useCallback(() => setSearch(false), []),
-    submitSearch: useCallback(() => {
-      setSearch(false);
-      void controller.search();
-    }, [controller]),
-  };
-}
-
 export function ProjectsScreen({ controllerFactory }: ProjectsScreenProps = {}): React.JSX.Element {
   const messageBar = useMessageBar();
   const { controller, state } = useProjectsController(messageBar, controllerFactory);
-  const dialogs = useDialogs(controller);
+  const chooseFilter = useCallback(
+    (filter: ProjectsFilter, value: string) => {
+      // The same option again reloads too.
+      if (filter === 'status') void controller.selectStatus(value);
+      else if (filter === 'category') void controller.selectCategory(value);
+      else void controller.selectSort(value);
+    },
+    [controller],
+  );
+  const search = useCallback(() => void controller.search(), [controller]);
+  const dialogs = useListDialogs<ProjectsFilter>(chooseFilter, search);
   const { height } = useWindowDimensions();
   const top = useSafeAreaInsets().top;
   const [scrollY] = useState(() => new Animated.Value(0));

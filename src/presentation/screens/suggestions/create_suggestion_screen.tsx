@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react
 import { spacing } from '../../../core/theme';
 import { DropdownField, type DropdownEntry } from '../../widgets/dropdown_field';
 import { AppShell } from '../../widgets/shell/app_shell';
+import { FormTextField } from '../../widgets/form_text_field';
 import { useCreateSuggestionController } from './create_suggestion_controller';
 import {
   getCategoryColor,
@@ -18,7 +19,6 @@ import {
   type SuggestionTextField,
 } from './create_suggestion_rules';
 import { SuggestionFormCard } from './widgets/suggestion_form_card';
-import { SuggestionFormField } from './widgets/suggestion_form_field';
 import { SuggestionFormDocuments, SuggestionFormImages } from './widgets/suggestion_form_files';
 import { SuggestionFormHeader } from './widgets/suggestion_form_header';
 import { SuggestionFormIntro } from './widgets/suggestion_form_intro';
@@ -67,7 +67,7 @@ export function CreateSuggestionScreen(): React.JSX.Element {
       >
         <SuggestionFormIntro />
         <SuggestionFormCard title="Basic Information" badge="required">
-          <SuggestionFormField
+          <FormTextField
             label="Suggestion Title"
             hint="Enter a clear, descriptive title"
             value={values.title}
@@ -77,7 +77,7 @@ export function CreateSuggestionScreen(): React.JSX.Element {
             onSubmitEditing={() => descriptionRef.current?.focus()}
             testID={`${ID}.title`}
           />
-          <SuggestionFormField
+          <FormTextField
             ref={descriptionRef}
             label="Description"
             hint="Provide a detailed description of your suggestion"
@@ -93,7 +93,7 @@ export function CreateSuggestionScreen(): React.JSX.Element {
           badge="required"
           subtitle="Describe the problem or issue that needs to be addressed"
         >
-          <SuggestionFormField
+          <FormTextField
             label="Problem Statement"
             hint="Clearly describe the problem or issue..."
             value={values.problemStatement}
@@ -108,7 +108,7 @@ export function CreateSuggestionScreen(): React.JSX.Element {
           badge="required"
           subtitle="Describe your proposed solution or recommendation"
         >
-          <SuggestionFormField
+          <FormTextField
             label="Proposed Solution"
             hint="Describe your proposed solution..."
             value={values.proposedSolution}
@@ -139,7 +139,7 @@ export function CreateSuggestionScreen(): React.JSX.Element {
         </SuggestionFormCard>
         <SuggestionFormCard title="Location" badge="autoFilled">
           <SuggestionFormLocation user={state.currentUser} />
-          <SuggestionFormField
+          <FormTextField
             label="Additional Location Details (Optional)"
             hint="Add any specific location details..."
             value={values.locationDescription}

@@ -3,7 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette, radii, spacing, withAlpha } from '../../../../core/theme';
+import { palette, radii, spacing } from '../../../../core/theme';
+import { FilterChip } from '../../../widgets/filter_chip';
 import {
   categoryChipValue,
   getSortLabel,
@@ -11,42 +12,12 @@ import {
   statusChipValue,
   type ProjectsChoices,
   type ProjectsFilter,
-  type ProjectsIconName,
 } from '../projects_rules';
 
 export interface ProjectsChoicesHeaderProps {
   readonly choices: ProjectsChoices;
   readonly onScope: (scope: string) => void;
   readonly onFilter: (filter: ProjectsFilter) => void;
-}
-
-interface FilterChipProps {
-  readonly filter: ProjectsFilter;
-  readonly icon: ProjectsIconName;
-  readonly caption: string;
-  readonly value: string;
-  readonly onPress: (filter: ProjectsFilter) => void;
-}
-
-function FilterChip({ filter, icon, caption, value, onPress }: FilterChipProps): React.JSX.Element {
-  return (
-    <Pressable
-      onPress={() => onPress(filter)}
-      accessibilityRole="button"
-      accessibilityLabel={`${caption}: ${value}`}
-      testID={`ProjectsScreen.filterChip.${filter}`}
-      style={({ pressed }) => [styles.filterChip, pressed && styles.pressed]}
-    >
-      <MaterialCommunityIcons name={icon} size={16} color={palette.brand} />
-      <View>
-        <Text style={styles.caption}>{caption}</Text>
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
-      </View>
-      <MaterialCommunityIcons name="chevron-down" size={18} color={palette.muted} />
-    </Pressable>
-  );
 }
 
 export function ProjectsChoicesHeader({
@@ -79,25 +50,25 @@ export function ProjectsChoicesHeader({
       </ScrollView>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <FilterChip
-          filter="status"
           icon="flag"
           caption="Status"
           value={statusChipValue(choices.selectedStatus)}
-          onPress={onFilter}
+          onPress={() => onFilter('status')}
+          testID="ProjectsScreen.filterChip.status"
         />
         <FilterChip
-          filter="category"
           icon="shape"
           caption="Category"
           value={categoryChipValue(choices.selectedCategory)}
-          onPress={onFilter}
+          onPress={() => onFilter('category')}
+          testID="ProjectsScreen.filterChip.category"
         />
         <FilterChip
-          filter="sort"
           icon="sort"
           caption="Sort"
           value={getSortLabel(choices.sortBy)}
-          onPress={onFilter}
+          onPress={() => onFilter('sort')}
+          testID="ProjectsScreen.filterChip.sort"
         />
       </ScrollView>
     </View>
@@ -120,18 +91,4 @@ const styles = StyleSheet.create({
   scopeSelected: { backgroundColor: palette.brand, borderColor: palette.brand },
   scopePlain: { backgroundColor: palette.surface, borderColor: palette.border },
   scopeText: { fontSize: 13, fontWeight: '600' },
-  filterChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.xs,
-    borderRadius: radii.md,
-    borderWidth: 1,
-    borderColor: withAlpha(palette.brand, 0.2),
-    backgroundColor: withAlpha(palette.brand, 0.05),
-  },
-  caption: { color: palette.muted, fontSize: 10 },
-  value: { color: palette.text, fontSize: 13, fontWeight: '600' },
-  pressed: { opacity: 0.6 },
 });

@@ -1,19 +1,23 @@
-// A labelled text field of the forum post form with its check's message underneath.
+// A labelled text field of a form, with its check's message underneath.
 import React, { forwardRef } from 'react';
 import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { palette, radii } from '../../../../core/theme';
+import { palette, radii } from '../../core/theme';
 
-export interface ForumFormFieldProps {
+export interface FormTextFieldProps {
   readonly label: string;
   readonly hint: string;
   readonly value: string;
   readonly onChangeText: (text: string) => void;
   /** More than one line makes a multi-line field of that height. */
   readonly lines?: number;
-  /** The check's message; null or absent shows none. */
+  /** The check's message; null, absent or empty shows none. */
   readonly error?: string | null;
+  /** An icon at the field's start. */
+  readonly icon?: string;
+  /** The field's fill: the light panel colour by default. */
+  readonly fill?: string;
   readonly returnKeyType?: 'next' | 'done';
   readonly onSubmitEditing?: () => void;
   readonly testID: string;
@@ -21,8 +25,21 @@ export interface ForumFormFieldProps {
 
 const LINE_HEIGHT = 22;
 
-export const ForumFormField = forwardRef<NativeTextInput, ForumFormFieldProps>(function ForumFormField(
-  { label, hint, value, onChangeText, lines = 1, error, returnKeyType, onSubmitEditing, testID },
+/** Single-line fields go on with "next" and keep the keyboard up; multi-line ones take new lines. */
+export const FormTextField = forwardRef<NativeTextInput, FormTextFieldProps>(function FormTextField(
+  {
+    label,
+    hint,
+    value,
+    onChangeText,
+    lines = 1,
+    error,
+    icon,
+    fill = palette.surface,
+    returnKeyType,
+    onSubmitEditing,
+    testID,
+  },
   ref,
 ) {
   const hasError = error !== null && error !== undefined && error !== '';
@@ -44,12 +61,13 @@ export const ForumFormField = forwardRef<NativeTextInput, ForumFormFieldProps>(f
         error={hasError}
         testID={testID}
         accessibilityLabel={label}
-        style={[styles.input, multiline && { minHeight: lines * LINE_HEIGHT + 32 }]}
+        style={[{ backgroundColor: fill }, multiline && { minHeight: lines * LINE_HEIGHT + 32 }]}
         outlineStyle={styles.outline}
         outlineColor={palette.border}
         activeOutlineColor={palette.brand}
         textColor={palette.text}
         placeholderTextColor={palette.hint}
+        left={icon === undefined ? undefined : <TextInput.Icon icon={icon} color={palette.muted} />}
       />
       {hasError && (
         <HelperText type="error" visible style={styles.helper}>
@@ -61,7 +79,6 @@ export const ForumFormField = forwardRef<NativeTextInput, ForumFormFieldProps>(f
 });
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: palette.white },
   outline: { borderRadius: radii.md },
   helper: { color: palette.error },
 });
