@@ -263,4 +263,18 @@ describe('PagingController', () => {
     expect(ids(controller.getState())).toEqual(expected);
     expect(controller.getState().page).toBe(2);
   });
+
+  it.each([
+    ['asks for page 1 again', { retryFirstPageOnMore: true }, [1, 1, 1]],
+    ['asks for the page after the old rows', {}, [1, 1, 2]],
+  ])('after a failed reload, the next-page trigger %s', async (_case, options, asked) => {
+    const { controller, calls, pages } = await withFirstPage(options);
+    const reload = controller.refresh();
+    calls[1].reject(new AppException('No internet connection'));
+    await reload;
+    expect(ids(controller.getState())).toEqual([1, 2]);
+
+    void controller.loadMore();
+    expect(pages()).toEqual(asked);
+  });
 });

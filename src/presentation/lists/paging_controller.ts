@@ -20,6 +20,11 @@ export type LoadPage<T> = (page: number, signal: AbortSignal) => Promise<PagingP
 export interface PagingOptions<T> {
   /** The identity of an item: a page item whose key is already listed is dropped. */
   readonly dedupeBy?: (item: T) => unknown;
+  /**
+   * After a page 1 that failed (a reload for new filters, with the old rows still shown), the
+   * next-page trigger asks for page 1 again, so no page of the new filters joins the old rows.
+   */
+  readonly retryFirstPageOnMore?: boolean;
 }
 
 export type PagingStatus = 'idle' | 'loadingFirst' | 'refreshing' | 'loadingMore';
@@ -94,7 +99,10 @@ export class PagingController<T> extends ControllerStore<PagingState<T>> {
    * first page was applied, or when there is no further page; a page that failed is asked for again.
    */
   loadMore(): Promise<void> {
-    const { status, page, hasMore } = this.getState();
+    const { status, page, hasMore, firstPageError } = this.getState();
+    if (this.options.retryFirstPageOnMore === true && status === 'idle' && firstPageError !== undefined) {
+      return this.refresh();
+    }
     if (this.isDisposed || status !== 'idle' || page === 0 || !hasMore) return SETTLED;
     const next = page + 1;
     const { nextPageError: _cleared, ...shown } = this.getState();

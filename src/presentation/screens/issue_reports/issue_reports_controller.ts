@@ -59,6 +59,7 @@ export class IssueReportsController extends ControllerStore<IssueReportsState> {
     const paging = new PagingController<IssueReportModel>((page, signal) => this.loadPage(page, signal), {
       // A report the service lists again on a later page (new reports shift the pages) shows once.
       dedupeBy: (report) => report.id,
+      retryFirstPageOnMore: true,
     });
     this.paging = paging;
     this.stopPaging = paging.subscribe(() => this.update({ paging: paging.getState() }));
@@ -115,8 +116,6 @@ export class IssueReportsController extends ControllerStore<IssueReportsState> {
    */
   loadMore(): Promise<void> {
     if (this.isDisposed || this.getState().isLoading) return Promise.resolve();
-    const { status, firstPageError } = this.paging.getState();
-    if (status === 'idle' && firstPageError !== undefined) return this.paging.refresh();
     return this.paging.loadMore();
   }
 

@@ -53,6 +53,7 @@ export class ProjectsController extends ControllerStore<ProjectsState> {
     const paging = new PagingController<ProjectModel>((page, signal) => this.loadPage(page, signal), {
       // A row the service lists again on a later page (new projects shift the pages) shows once.
       dedupeBy: (project) => project.id,
+      retryFirstPageOnMore: true,
     });
     this.paging = paging;
     this.stopPaging = paging.subscribe(() => this.update({ paging: paging.getState() }));
@@ -115,8 +116,6 @@ export class ProjectsController extends ControllerStore<ProjectsState> {
    */
   loadMore(): Promise<void> {
     if (this.isDisposed || this.getState().isLoading) return Promise.resolve();
-    const { status, firstPageError } = this.paging.getState();
-    if (status === 'idle' && firstPageError !== undefined) return this.paging.refresh();
     return this.paging.loadMore();
   }
 
