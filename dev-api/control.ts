@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { addWardProjects } from './dashboard_seed';
 import { ok, ValidationError } from './envelope';
 import type { DevApiControl, RecordedRequest } from './server';
+import { MAX_GENERATED_FEED_ITEMS } from './social_data';
 import type { DevStore } from './store';
 
 /** More would no longer all be newer than the newest seeded post. */
@@ -71,6 +72,14 @@ export class ControlState {
         }
         this.store.forum.addGenerated(this.store, count);
       },
+      addFeedItems: (count) => {
+        if (!Number.isInteger(count) || count < 1 || count > MAX_GENERATED_FEED_ITEMS) {
+          throw new RangeError(
+            `addFeedItems: count must be an integer from 1 to ${MAX_GENERATED_FEED_ITEMS}`,
+          );
+        }
+        this.store.social.addGenerated(this.store, count);
+      },
     };
   }
 }
@@ -135,6 +144,21 @@ export function registerControlRoutes(app: FastifyInstance, state: ControlState)
       throw new ValidationError({ count: [`The count must be an integer from 1 to ${MAX_FORUM_POSTS}.`] });
     }
     state.handle().addForumPosts(count);
+    return ok(null);
+  });
+  app.post('/__control/feed-items', async (request) => {
+    const { count } = objectBody(request.body);
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_GENERATED_FEED_ITEMS
+    ) {
+      throw new ValidationError({
+        count: [`The count must be an integer from 1 to ${MAX_GENERATED_FEED_ITEMS}.`],
+      });
+    }
+    state.handle().addFeedItems(count);
     return ok(null);
   });
   app.get('/__control/requests', async () => ok(state.recorded));

@@ -1,129 +1,48 @@
 /**
- * Notifications of the seeded citizens: records, seed and wire shape. The type is the service's
- * notification class name; some are read, some not.
+ * Notifications of the seeded citizens: the records, their filters, marks and deletion, and the
+ * wire shape. The seed is in `notifications_seed.ts`.
  */
 import type { SeedClock } from './community_seed';
-import { filterValue, newestFirst } from './list_query';
-
-/** The service's notification class names. */
-export const NOTIFICATION_TYPES = {
-  projectUpdate: 'App\\Notifications\\ProjectUpdateNotification',
-  suggestionUpdate: 'App\\Notifications\\SuggestionUpdateNotification',
-  forumReply: 'App\\Notifications\\ForumReplyNotification',
-  issueReportUpdate: 'App\\Notifications\\IssueReportUpdateNotification',
-  userFollow: 'App\\Notifications\\UserFollowNotification',
-  comment: 'App\\Notifications\\CommentNotification',
-  like: 'App\\Notifications\\LikeNotification',
-} as const;
+import { filterValue } from './list_query';
+import { NOTIFICATION_SEED, type TimeStyle } from './notifications_seed';
 
 export interface DevNotification {
   id: number;
   userId: number;
+  /** The service's notification class name, or "general". */
   type: string;
   data: Record<string, unknown>;
   title: string | null;
   message: string | null;
   link: string | null;
-  readAt: string | null;
-  createdAt: string;
-  updatedAt: string;
+  icon: string | null;
+  color: string | null;
+  /** Times as instants; `times` says how they are written. */
+  createdMs: number;
+  updatedMs: number;
+  readMs: number | null;
+  times: TimeStyle;
 }
-
-interface NotificationSeed {
-  userId: number;
-  type: string;
-  title: string | null;
-  message: string | null;
-  data: Record<string, unknown>;
-  link: string | null;
-  /** Read this many days after it was sent; none: unread. */
-  readAfterDays?: number;
-  daysAgo: number;
-  hoursAgo?: number;
-}
-
-const T = NOTIFICATION_TYPES;
-
-const SEED: readonly NotificationSeed[] = [
-  {
-    userId: 1,
-    type: T.projectUpdate,
-    title: 'Roofing under way',
-    message: 'Okan Primary School Classroom Block has a new update.',
-    data: { project_id: 1, update_id: 2 },
-    link: '/projects/1',
-    daysAgo: 0,
-    hoursAgo: 5,
-  },
-  {
-    userId: 1,
-    type: T.suggestionUpdate,
-    title: null,
-    message: null,
-    data: { suggestion_id: 2, status: 'ward_approved', message: 'Your suggestion was approved by the ward.' },
-    link: '/suggestions/2',
-    daysAgo: 1,
-  },
-  {
-    userId: 1,
-    type: T.comment,
-    title: null,
-    message: null,
-    data: { project_id: 1, comment_id: 3 },
-    link: '/projects/1',
-    daysAgo: 4,
-  },
-  {
-    userId: 1,
-    type: T.issueReportUpdate,
-    title: 'Report under investigation',
-    message: 'An official is looking into "Collapsed culvert on Okan Road".',
-    data: { issue_report_id: 1, status: 'investigating' },
-    link: '/issue-reports/1',
-    readAfterDays: 1,
-    daysAgo: 10,
-  },
-  {
-    userId: 1,
-    type: T.userFollow,
-    title: null,
-    message: null,
-    data: { follower_id: 3 },
-    link: null,
-    readAfterDays: 0,
-    daysAgo: 16,
-  },
-  {
-    userId: 2,
-    type: T.like,
-    title: null,
-    message: null,
-    data: { suggestion_id: 6 },
-    link: '/suggestions/6',
-    daysAgo: 2,
-  },
-  {
-    userId: 3,
-    type: T.projectUpdate,
-    title: 'Deck lifted',
-    message: 'Station Road Pedestrian Bridge has a new update.',
-    data: { project_id: 13 },
-    link: '/projects/13',
-    daysAgo: 11,
-  },
-  {
-    userId: 3,
-    type: 'general',
-    title: 'Welcome',
-    message: 'Thank you for joining your community.',
-    data: {},
-    link: null,
-    readAfterDays: 0,
-    daysAgo: 90,
-  },
-];
 
 const HOUR_MS = 60 * 60 * 1000;
+const OFFSET_MS = HOUR_MS;
+const OFFSET_TEXT = '+01:00';
+
+/** One time in the record's style. */
+function timeText(ms: number, style: TimeStyle): string {
+  switch (style) {
+    case 'utc':
+      return new Date(ms).toISOString();
+    case 'local':
+      return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+    case 'offset':
+      return `${new Date(ms + OFFSET_MS).toISOString().slice(0, 19)}${OFFSET_TEXT}`;
+  }
+}
+
+function newestFirst(a: DevNotification, b: DevNotification): number {
+  return b.createdMs - a.createdMs || b.id - a.id;
+}
 
 /** The notifications of every citizen; put back by `reseed`. */
 export class NotificationsData {
@@ -132,23 +51,24 @@ export class NotificationsData {
   modifiedAt = new Date(0);
 
   reseed(clock: SeedClock): void {
-    this.notifications = SEED.map((seed, index): DevNotification => {
-      const createdAt = clock.ago(seed.daysAgo, seed.hoursAgo ?? 0);
-      const readAt =
-        seed.readAfterDays === undefined
-          ? null
-          : new Date(Date.parse(createdAt) + seed.readAfterDays * 24 * HOUR_MS + HOUR_MS).toISOString();
+    this.notifications = NOTIFICATION_SEED.map((seed): DevNotification => {
+      const createdMs = Date.parse(clock.ago(seed.daysAgo, seed.hoursAgo ?? 0));
+      const readMs = seed.readAfterHours === undefined ? null : createdMs + seed.readAfterHours * HOUR_MS;
       return {
-        id: index + 1,
+        id: seed.id,
         userId: seed.userId,
         type: seed.type,
-        data: { ...seed.data },
+        // A deep copy: marks and tests must not reach the seed's nested objects.
+        data: JSON.parse(JSON.stringify(seed.data)) as Record<string, unknown>,
         title: seed.title,
         message: seed.message,
         link: seed.link,
-        readAt,
-        createdAt,
-        updatedAt: readAt ?? createdAt,
+        icon: seed.icon ?? null,
+        color: seed.color ?? null,
+        createdMs,
+        updatedMs: readMs ?? createdMs,
+        readMs,
+        times: seed.times ?? 'utc',
       };
     });
     this.modifiedAt = new Date(clock.nowMs);
@@ -159,40 +79,81 @@ export class NotificationsData {
     return this.notifications.filter((n) => n.userId === userId).sort(newestFirst);
   }
 
-  unreadCount(userId: number): number {
-    return this.notifications.filter((n) => n.userId === userId && n.readAt === null).length;
+  /** The citizen's own notification of that id; another citizen's is as good as missing. */
+  own(userId: number, id: number): DevNotification | undefined {
+    return this.notifications.find((n) => n.id === id && n.userId === userId);
   }
 
+  unreadCount(userId: number): number {
+    return this.notifications.filter((n) => n.userId === userId && n.readMs === null).length;
+  }
+
+  /** Marks it read now; one already read keeps its read time. */
+  markRead(notification: DevNotification, nowMs = Date.now()): void {
+    if (notification.readMs !== null) return;
+    notification.readMs = nowMs;
+    notification.updatedMs = nowMs;
+    this.touch();
+  }
+
+  /** Marks every unread notification of the citizen read; how many there were. */
+  markAllRead(userId: number, nowMs = Date.now()): number {
+    const unread = this.notifications.filter((n) => n.userId === userId && n.readMs === null);
+    for (const notification of unread) {
+      notification.readMs = nowMs;
+      notification.updatedMs = nowMs;
+    }
+    if (unread.length > 0) this.touch();
+    return unread.length;
+  }
+
+  remove(notification: DevNotification): void {
+    this.notifications = this.notifications.filter((n) => n !== notification);
+    this.touch();
+  }
+
+  /**
+   * Marks a change. HTTP dates have whole seconds, so the time moves at least into the next second:
+   * a change within the second of the previous one still gives a newer Last-Modified.
+   */
   touch(): void {
-    this.modifiedAt = new Date();
+    const previousSecond = Math.floor(this.modifiedAt.getTime() / 1000) * 1000;
+    this.modifiedAt = new Date(Math.max(Date.now(), previousSecond + 1000));
   }
 }
 
-/** One citizen's notifications filtered by `read` ("true" / "false") and `type` (class name). */
+/** `read` as the client sends it ("true"/"false", "1"/"0"); anything else filters nothing. */
+function readFilter(query: unknown): boolean | undefined {
+  const value = filterValue(query, 'read')?.toLowerCase();
+  if (value === 'true' || value === '1') return true;
+  if (value === 'false' || value === '0') return false;
+  return undefined;
+}
+
+/** One citizen's notifications filtered by `read` and `type` (the class name, compared exactly). */
 export function filterNotifications(list: readonly DevNotification[], query: unknown): DevNotification[] {
-  const read = filterValue(query, 'read')?.toLowerCase();
+  const read = readFilter(query);
   const type = filterValue(query, 'type');
   return list.filter(
-    (n) =>
-      (read === undefined || (read === 'true') === (n.readAt !== null)) &&
-      (type === undefined || n.type === type),
+    (n) => (read === undefined || read === (n.readMs !== null)) && (type === undefined || n.type === type),
   );
 }
 
 /** A notification as the service sends it. */
 export function notificationJson(notification: DevNotification): Record<string, unknown> {
+  const { times } = notification;
   return {
     id: notification.id,
     type: notification.type,
     user_id: notification.userId,
-    data: { ...notification.data },
-    read_at: notification.readAt,
-    created_at: notification.createdAt,
-    updated_at: notification.updatedAt,
+    data: JSON.parse(JSON.stringify(notification.data)) as Record<string, unknown>,
+    read_at: notification.readMs === null ? null : timeText(notification.readMs, times),
+    created_at: timeText(notification.createdMs, times),
+    updated_at: timeText(notification.updatedMs, times),
     title: notification.title,
     message: notification.message,
     link: notification.link,
-    icon: null,
-    color: null,
+    icon: notification.icon,
+    color: notification.color,
   };
 }

@@ -61,6 +61,11 @@ export interface DevApiControl {
    * runs to many pages (until the next reset).
    */
   addForumPosts(count: number): void;
+  /**
+   * Adds `count` (1 to 600) feed items of varied types about seeded projects, suggestions and forum
+   * posts, newer than every seeded item, so that GET /feed runs to many pages (until the next reset).
+   */
+  addFeedItems(count: number): void;
 }
 
 export interface RecordedRequest {

@@ -72,7 +72,7 @@ export class DevStore {
   media = new Map<string, MediaFile>();
   /** Projects, suggestions, issue reports and notifications. */
   readonly content = new ContentData();
-  /** The follow graph and the personal feed. */
+  /** The follow graph and the personal feed; also seats the residents who have a public profile. */
   readonly social = new SocialData();
   /** Each citizen's recent searches. */
   readonly search = new SearchData();
@@ -126,9 +126,10 @@ export class DevStore {
     this.nextCitizenId = Math.max(0, ...this.citizens.keys()) + 1;
     this.lastSignedInId = SEED_BIOMETRIC_CITIZEN_ID;
     this.content.reseed(this);
+    this.forum.reseed(this);
+    // The feed is drawn from the content and the forum.
     this.social.reseed(this);
     this.search.reseed();
-    this.forum.reseed(this);
   }
 
   state(id: number): SeedState | undefined {

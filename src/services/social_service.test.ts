@@ -32,10 +32,10 @@ describe('over dev-api, signed in as the e-mail citizen', () => {
   it('reads the own counts, and another citizen\'s with "?user_id=" in the path', async () => {
     expect(await service.getSocialStats()).toEqual(
       new SocialStatsModel({
-        followersCount: 2,
+        followersCount: 19,
         followingCount: 1,
         mutualFollowersCount: 1,
-        totalConnections: 2,
+        totalConnections: 19,
       }),
     );
     expect(await service.getSocialStats({ userId: phoneCitizen.id })).toEqual(
@@ -59,12 +59,13 @@ describe('over dev-api, signed in as the e-mail citizen', () => {
       ['/social/followers', { page: '1', per_page: '15' }],
       ['/social/following', { page: '2', per_page: '15' }],
     ]);
-    expect(followers.items.map((f) => [f.follower.name, f.following.id])).toEqual([
-      [phoneCitizen.name, emailCitizen.id],
-      [secondEmailCitizen.name, emailCitizen.id],
-    ]);
+    expect(followers.items).toHaveLength(15);
+    expect(followers.items[0].follower.name).toBe('Nkechi Umeh');
+    expect(followers.items.every((f) => f.following.id === emailCitizen.id)).toBe(true);
     expect(followers.items[0].followedAt).toBeInstanceOf(Date);
-    expect(followers.hasMore).toBe(false);
+    expect(followers.hasMore).toBe(true);
+    const lastPage = await service.getFollowers(2);
+    expect([lastPage.items.length, lastPage.hasMore]).toEqual([4, false]);
     expect([following.items, following.hasMore]).toEqual([[], false]);
     expect((await service.getFollowing(1)).items.map((f) => f.following.name)).toEqual([
       secondEmailCitizen.name,
@@ -74,9 +75,10 @@ describe('over dev-api, signed in as the e-mail citizen', () => {
   it('asks for 20 suggestions and reads each as a user with its reason', async () => {
     const suggestions = await service.getFollowSuggestions();
     expect(sent()[0]).toMatchObject({ method: 'GET', path: '/social/suggestions', query: { limit: '20' } });
-    expect(suggestions.map((s) => [s.user.id, s.user.name, s.reason])).toEqual([
-      [phoneCitizen.id, phoneCitizen.name, 'Follows you'],
-    ]);
+    expect(suggestions).toHaveLength(20);
+    expect(suggestions[0]).toMatchObject({ user: { name: 'Chiamaka Okafor' }, reason: 'Follows you' });
+    expect(suggestions.map((s) => s.user.id)).toContain(phoneCitizen.id);
+    expect(suggestions.map((s) => s.user.id)).not.toContain(secondEmailCitizen.id);
   });
 
   it('reads the relation with one citizen', async () => {
