@@ -23,8 +23,8 @@ e2eTest(
     await signIn.signIn(emailCitizen.email, emailCitizen.password);
     await dashboard.waitShown();
 
-    // * the bell shows this citizen's three unread notifications
-    await shell.badge().getByText('3', { exact: true }).waitFor();
+    // * the bell shows this citizen's seven unread notifications
+    await shell.badge().getByText('7', { exact: true }).waitFor();
 
     // # open a section from the side menu and come back
     await shell.openMenu();

@@ -95,7 +95,7 @@ describe('renderScreenInShell', () => {
     const view = await renderScreenInShell(<SectionProbe />, { navigation: { routeName: '/forum' } });
 
     expect(screen.getByText('Probe content')).toBeOnTheScreen();
-    expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('7');
     expect(HiveStorage.instance.getUserProfile()?.toJson()).toEqual(view.citizen?.toJson());
 
     view.openSideMenu();

@@ -17,7 +17,7 @@ function printed(): string[] {
 
 describe('against dev-api', () => {
   it.each([
-    ['the first citizen', SEED_CREDENTIALS.emailCitizen, 3],
+    ['the first citizen', SEED_CREDENTIALS.emailCitizen, 7],
     ['the third citizen', SEED_CREDENTIALS.secondEmailCitizen, 1],
   ])("gives %s's own unread count, asked with the bearer token", async (_who, credentials, count) => {
     await session.signIn(credentials);

@@ -48,6 +48,8 @@ export type PageParams = {
   CreateForumPostScreen: undefined;
   /** An issue report's page, shown from the record it is given. */
   IssueReportDetailsScreen: { issueReportId: number; issueReport?: IssueReportModel };
+  /** A citizen's public profile; it loads everything it shows for the id. */
+  UserProfileScreen: { userId: number };
 };
 
 export type PageName = keyof PageParams;

@@ -6,10 +6,11 @@ import { useMemo } from 'react';
 import { MESSAGE_BAR_MS } from '../theme/tokens';
 
 /**
- * error: red; success: the app's green; standardSuccess: the toolkit's standard green; info: the
- * accent blue, for a notice; plain: the toolkit's own bar colour.
+ * error: the app's red; success: the app's green; standardError and standardSuccess: the toolkit's
+ * standard red and green (the social screens'); info: the accent blue, for a notice; plain: the
+ * toolkit's own bar colour.
  */
-export type MessageBarTone = 'error' | 'success' | 'standardSuccess' | 'info' | 'plain';
+export type MessageBarTone = 'error' | 'success' | 'standardError' | 'standardSuccess' | 'info' | 'plain';
 
 export interface MessageBarState {
   /** Grows with every bar, so the same text shown twice still counts as a new bar. */

@@ -55,12 +55,12 @@ describe('against dev-api', () => {
 
     const first = watch(store);
     const second = watch(store);
-    expect(await loaded(store)).toBe(3);
+    expect(await loaded(store)).toBe(7);
     first();
     second();
     watch(store);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(store.get(unreadCountProvider)).toBe(3);
+    expect(store.get(unreadCountProvider)).toBe(7);
     expect(countRequests()).toHaveLength(1);
   });
 
@@ -70,11 +70,11 @@ describe('against dev-api', () => {
   ])('keeps the count shown after %s, printed at debug level', async (_what, status, text) => {
     const store = createStore();
     watch(store);
-    expect(await loaded(store)).toBe(3);
+    expect(await loaded(store)).toBe(7);
 
     session.api.control.failNext(COUNT_PATH, status);
     await refreshUnreadCount(store);
-    expect(store.get(unreadCountProvider)).toBe(3);
+    expect(store.get(unreadCountProvider)).toBe(7);
     expect(session.output.lines).toContain(`Error getting unread count: ${text}`);
     expect(session.output.errors).toEqual([]);
   });
@@ -82,7 +82,7 @@ describe('against dev-api', () => {
   it("reset drops the previous citizen's loads and starts again at the next citizen's first watch", async () => {
     const store = createStore();
     const unwatch = watch(store);
-    expect(await loaded(store)).toBe(3);
+    expect(await loaded(store)).toBe(7);
 
     session.api.control.setLatency(100);
     const previous = unreadCountNotifierOf(store);
@@ -108,7 +108,7 @@ describe('against dev-api', () => {
     const before = countRequests().length;
 
     await refreshUnreadCount(store);
-    expect(store.get(unreadCountProvider)).toBe(3);
+    expect(store.get(unreadCountProvider)).toBe(7);
     expect(countRequests()).toHaveLength(before + 1);
   });
 });

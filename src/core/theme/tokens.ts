@@ -6,6 +6,8 @@ export const palette = {
   brandDeep: '#1E40AF',
   secondary: '#3B82F6',
   sky: '#60A5FA',
+  /** The far end of the avatar gradients. */
+  violet: '#8B5CF6',
   error: '#EF4444',
   success: '#10B981',
   /** The toolkit's standard green, used where a bar is not the app's own success green. */

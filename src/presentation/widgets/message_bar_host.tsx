@@ -6,10 +6,11 @@ import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { messageBarAtom, type MessageBarTone } from '../../core/providers/message_bar_provider';
-import { palette, useAppTheme, type AppThemeType } from '../../core/theme';
+import { material, palette, useAppTheme, type AppThemeType } from '../../core/theme';
 
 function barColour(theme: AppThemeType, tone: MessageBarTone): string {
   if (tone === 'error') return theme.app.errorBar;
+  if (tone === 'standardError') return material.red.main;
   if (tone === 'plain') return theme.colors.inverseSurface;
   if (tone === 'info') return palette.secondary;
   return tone === 'success' ? theme.app.successBar : theme.app.standardSuccessBar;
@@ -17,6 +18,7 @@ function barColour(theme: AppThemeType, tone: MessageBarTone): string {
 
 const TEST_IDS: Record<MessageBarTone, string> = {
   error: 'MessageBar.error',
+  standardError: 'MessageBar.error',
   success: 'MessageBar.success',
   standardSuccess: 'MessageBar.success',
   info: 'MessageBar.info',

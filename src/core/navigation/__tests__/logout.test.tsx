@@ -57,7 +57,7 @@ beforeEach(async () => {
   await HiveStorage.instance.saveUserProfile(seededCitizen());
   store = createStore();
   stopWatchingCount = store.sub(unreadCountProvider, () => {});
-  await waitFor(() => expect(store.get(unreadCountProvider)).toBe(3));
+  await waitFor(() => expect(store.get(unreadCountProvider)).toBe(7));
 });
 
 afterEach(async () => {
@@ -213,7 +213,7 @@ describe('no logout', () => {
     expect(logoutRequests()).toEqual([]);
     expect(deviceState()).toEqual(before);
     expect(stackNames()).toEqual([D, '/projects']);
-    expect(store.get(unreadCountProvider)).toBe(3);
+    expect(store.get(unreadCountProvider)).toBe(7);
     expect(screen.queryByTestId('ProgressDialog')).not.toBeOnTheScreen();
     await startLogout();
   });

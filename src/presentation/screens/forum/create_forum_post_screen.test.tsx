@@ -216,7 +216,7 @@ describe('the categories offered', () => {
       navigation: { routeName: 'CreateForumPostScreen' },
     });
     // The first render of a run is slow.
-    await waitFor(() => expect(screen.queryByTestId('CreateForumPostScreen.loading')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByTestId('CreateForumPostScreen.loading')).not.toBeOnTheScreen(), {
       timeout: 5000,
     });
   }

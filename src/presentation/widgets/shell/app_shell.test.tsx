@@ -93,7 +93,7 @@ describe('the top bar', () => {
     const view = await renderScreenInShell(<SimpleDashboardScreen />, {
       navigation: { routeName: 'SimpleDashboardScreen', stubRoutes: ['/notifications'] },
     });
-    await waitFor(() => expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('3'));
+    await waitFor(() => expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('7'));
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Notifications' }));
     expect(stackOf(view)).toEqual(['SimpleDashboardScreen', '/notifications']);

@@ -95,7 +95,7 @@ describe('the bell against dev-api', () => {
   it('shows the count the service holds, and a tap runs the callback and then refreshes it', async () => {
     const requestsAtTap: number[] = [];
     await renderHeader(null, {}, () => requestsAtTap.push(countRequests().length));
-    expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('3');
+    expect(screen.getByTestId('AnimatedNotificationIcon.badge')).toHaveTextContent('7');
 
     // Another citizen, with one unread notification, is signed in now (and the log starts afresh).
     await session.signIn(SEED_CREDENTIALS.secondEmailCitizen);
