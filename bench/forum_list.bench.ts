@@ -13,7 +13,7 @@ it('the forum list over twenty pages: mounted cards, heap per post, paging again
     path: '/forum',
     menuKey: 'forum',
     seed: (api) => api.control.addForumPosts(PAGES * PAGE_SIZE),
-    async firstIdOf(server, token, n) {
+    async markerIdOf(server, token, n) {
       const params = { page: String(n), per_page: String(PAGE_SIZE), sort_by: 'latest' };
       const reply = await server.http.get('/forum', { params, ...server.auth(token) });
       return (reply.data as { data: { id: number }[] }).data[0].id;

@@ -1,4 +1,4 @@
-// A long list in Chromium over twenty pages: how many cards stay mounted against the items loaded,
+// A long list in Chromium over many pages: how many cards stay mounted against the items loaded,
 // the heap each loaded item costs, and how long the next page takes from the moment the list
 // reaches its paging point, against the bare request for that page. Each list's bench gives its
 // screen, its cards and its seed.
@@ -36,12 +36,25 @@ export interface PagedList {
   readonly cardPrefix: string;
   /** The service path of the list's pages ("/projects"). */
   readonly path: string;
-  /** Adds at least twenty pages of items for the seeded e-mail citizen. */
+  /** How many pages the list is run through; twenty by default. */
+  readonly pages?: number;
+  /** Items on a page; fifteen by default. */
+  readonly pageSize?: number;
+  /**
+   * Whether the paging row is reported (by default it is). A list of tall cards draws its marker
+   * card only in the batches after the page arrived, so its time measures drawing, not paging.
+   */
+  readonly reportPaging?: boolean;
+  /** Adds at least that many pages of items for the seeded e-mail citizen. */
   seed(api: DevApi): void;
   /** The side menu's key that opens the list. */
   readonly menuKey: string;
-  /** The id of the first item of page `n` as the screen asks for it, read beside the browser. */
-  firstIdOf(server: TestServer, token: string, n: number): Promise<number>;
+  /**
+   * The id of an item of page `n` as the screen asks for it, read beside the browser, whose card
+   * tells that the page is on screen: the first one; for a list of tall cards the last, since a
+   * fling to the end draws the end of a page and may skip its start.
+   */
+  markerIdOf(server: TestServer, token: string, n: number): Promise<number>;
 }
 
 async function signInAndOpen(page: Page, origin: string, list: PagedList): Promise<void> {
@@ -58,11 +71,24 @@ async function signInAndOpen(page: Page, origin: string, list: PagedList): Promi
 
 /**
  * Records the time of every scroll event of the page, for `nextPage` to find the one that asked,
- * and when each page of the list was asked for.
+ * when each page of the list was asked for, and when each card was first added to the page.
  */
 function probes(list: PagedList): string {
   const pathPattern = list.path.replace(/\//g, '\\/');
   return `window.__scrolls = [];
+window.__drawn = {};
+new MutationObserver((mutations) => {
+  const now = performance.now();
+  for (const mutation of mutations) {
+    for (const node of mutation.addedNodes) {
+      if (node.nodeType !== 1) continue;
+      for (const card of [node, ...node.querySelectorAll('[data-testid^="${list.cardPrefix}."]')]) {
+        const id = card.getAttribute('data-testid');
+        if (id !== null && id.startsWith('${list.cardPrefix}.') && window.__drawn[id] === undefined) window.__drawn[id] = now;
+      }
+    }
+  }
+}).observe(document, { childList: true, subtree: true });
 document.addEventListener('scroll', () => window.__scrolls.push(performance.now()), true);
 window.__asked = {};
 const open = XMLHttpRequest.prototype.open;
@@ -82,20 +108,22 @@ interface PageTiming {
 
 /**
  * Flings the list to its end, past its paging point, as a citizen does who wants more, holding it
- * at the end while rows are drawn, and waits for the frame with the first row of the next page. The
+ * at the end while rows are drawn, and waits for the frame with the next page's marker card. The
  * scroll event that reached the paging point is the last one before the page was asked for.
  *
  * The page script is plain text: jest's transform would rewrite a function passed in.
  */
-async function nextPage(page: Page, list: PagedList, n: number, firstId: number): Promise<PageTiming> {
+async function nextPage(page: Page, list: PagedList, n: number, markerId: number): Promise<PageTiming> {
   return (await page.evaluate(`new Promise((resolve, reject) => {
     const scroller = document.querySelector('[data-testid="${list.listTestId}"]');
     const start = performance.now();
     const step = () => {
       try {
         const asked = window.__asked['${n}'];
-        if (document.querySelector('[data-testid="${list.cardPrefix}.${firstId}"]') !== null) {
-          const drawn = performance.now();
+        // A card of a long page may be drawn and dropped again before this frame: the first time it
+        // was added counts.
+        const drawn = window.__drawn['${list.cardPrefix}.${markerId}'];
+        if (drawn !== undefined) {
           const request = performance.getEntriesByType('resource').filter((entry) =>
             entry.name.includes('${list.path}?') && new URL(entry.name).searchParams.get('page') === '${n}').pop();
           const reached = window.__scrolls.filter((t) => t <= asked).pop() ?? asked;
@@ -122,8 +150,9 @@ async function heapBytes(page: Page): Promise<number> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** Runs the list through twenty pages and reports its two rows. */
+/** Runs the list through its pages and reports its two rows. */
 export async function benchPagedList(list: PagedList): Promise<void> {
+  const { pages = PAGES, pageSize = PAGE_SIZE } = list;
   const chromiumPath = findChromium();
   const dir = mkdtempSync(path.join(tmpdir(), 'pelmorino-list-'));
   let devApi: TestServer | undefined;
@@ -144,36 +173,37 @@ export async function benchPagedList(list: PagedList): Promise<void> {
     const heapAtFirstPage = await heapBytes(page);
     api.control.setLatency(LATENCY_MS);
 
-    // # nineteen more pages, each asked for by scrolling to the paging point
+    // # the further pages, each asked for by scrolling to the paging point
     const ratios: number[] = [];
     const pagingTimes: number[] = [];
     const token = await devApi.signIn(SEED_CREDENTIALS.emailCitizen);
-    for (let n = 2; n <= PAGES; n++) {
-      const timing = await nextPage(page, list, n, await list.firstIdOf(devApi, token, n));
+    for (let n = 2; n <= pages; n++) {
+      const timing = await nextPage(page, list, n, await list.markerIdOf(devApi, token, n));
       pagingTimes.push(timing.pagingMs);
       ratios.push(timing.pagingMs / timing.requestMs);
     }
     api.control.setLatency(0);
     await page.waitForTimeout(500);
 
-    const loaded = PAGES * PAGE_SIZE;
+    const loaded = pages * pageSize;
     const mounted = (await page.evaluate(
       `[...document.querySelectorAll('[data-testid^="${list.cardPrefix}."]')]
         .filter((card) => /^${list.cardPrefix}\\.\\d+$/.test(card.dataset.testid)).length`,
     )) as number;
     const heapGrowth = (await heapBytes(page)) - heapAtFirstPage;
-    const perItemKb = heapGrowth / (loaded - PAGE_SIZE) / 1024;
+    const perItemKb = heapGrowth / (loaded - pageSize) / 1024;
     reportRow({
-      name: `${list.name}: cards mounted / ${list.item}s loaded (20 pages)`,
+      name: `${list.name}: cards mounted / ${list.item}s loaded (${pages} pages)`,
       ratio: mounted / loaded,
       target: MOUNTED_TARGET / loaded,
       detail: `${mounted} mounted of ${loaded}; heap +${perItemKb.toFixed(1)} KB per loaded ${list.item}`,
     });
+    if (list.reportPaging === false) return;
     reportRow({
       name: `${list.name}: paging point to next page on screen / request`,
       ratio: median(ratios),
       target: PAGING_TARGET,
-      detail: `median ${median(pagingTimes).toFixed(0)} ms, request ${LATENCY_MS} ms latency, ${PAGES - 1} pages`,
+      detail: `median ${median(pagingTimes).toFixed(0)} ms, request ${LATENCY_MS} ms latency, ${pages - 1} pages`,
     });
   } finally {
     await browser?.close().catch(() => undefined);

@@ -16,7 +16,7 @@ it('the project list over twenty pages: mounted cards, heap per project, paging 
     path: '/projects',
     menuKey: 'projects',
     seed: (api) => api.control.addProjects(CITIZEN_WARD_ID, PAGES * PAGE_SIZE),
-    async firstIdOf(server, token, n) {
+    async markerIdOf(server, token, n) {
       const params = { scope: 'ward', page: String(n), per_page: String(PAGE_SIZE), sort_by: 'latest' };
       const reply = await server.http.get('/projects', { params, ...server.auth(token) });
       return (reply.data as { data: { projects: { id: number }[] } }).data.projects[0].id;

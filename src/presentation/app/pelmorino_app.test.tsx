@@ -31,6 +31,8 @@ describe('named routes', () => {
     '/issue-reports': 'IssueReportsScreen',
     '/create-issue-report': 'CreateIssueReportScreen',
     '/forum': 'ForumScreen',
+    '/social': 'SocialScreen',
+    '/feed': 'FeedScreen',
   };
 
   it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(

@@ -9,6 +9,7 @@ import { ModernLoginScreen } from '../screens/auth/modern_login_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
 import { ResetPasswordScreen } from '../screens/auth/reset_password_screen';
 import { SimpleDashboardScreen } from '../screens/dashboard/simple_dashboard_screen';
+import { FeedScreen } from '../screens/feed/feed_screen';
 import { CreateForumPostScreen } from '../screens/forum/create_forum_post_screen';
 import { ForumPostDetailsScreen } from '../screens/forum/forum_post_details_screen';
 import { ForumScreen } from '../screens/forum/forum_screen';
@@ -18,6 +19,8 @@ import { IssueReportsScreen } from '../screens/issue_reports/issue_reports_scree
 import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import { ProjectDetailsScreen } from '../screens/project/project_details_screen';
 import { ProjectsScreen } from '../screens/projects/projects_screen';
+import { SocialScreen } from '../screens/social/social_screen';
+import { UserProfileScreen } from '../screens/social/user_profile_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { CreateSuggestionScreen } from '../screens/suggestions/create_suggestion_screen';
 import { SuggestionDetailsScreen } from '../screens/suggestions/suggestion_details_screen';
@@ -44,9 +47,9 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/forum': () => ForumScreen,
   '/notifications': unavailable('Notifications'),
   '/analytics': unavailable('Analytics'),
-  '/social': unavailable('Social'),
+  '/social': () => SocialScreen,
   '/search': unavailable('Search'),
-  '/feed': unavailable('Feed'),
+  '/feed': () => FeedScreen,
   '/settings': unavailable('Settings'),
   '/help': unavailable('Help'),
 };
@@ -64,4 +67,5 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   IssueReportDetailsScreen: () => IssueReportDetailsScreen,
   ForumPostDetailsScreen: () => ForumPostDetailsScreen,
   CreateForumPostScreen: () => CreateForumPostScreen,
+  UserProfileScreen: () => UserProfileScreen,
 };
