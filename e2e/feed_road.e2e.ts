@@ -3,16 +3,10 @@
 // screen.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { SEED_CREDENTIALS } from '../dev-api/seed';
 import type { DevApi } from '../dev-api/server';
 import { e2eTest, eventually } from './harness';
-import { DashboardPage } from './screens/dashboard';
-import { OnboardingPage } from './screens/onboarding';
+import { citizenSession, openSection, signInAsCitizen } from './roads';
 import { ProjectPage } from './screens/project';
-import { ShellPage } from './screens/shell';
-import { SignInPage } from './screens/sign_in';
 import { FeedPage, SocialPage, UserProfilePage } from './screens/social';
 import { SuggestionPage } from './screens/suggestions';
 
@@ -25,49 +19,19 @@ interface FeedItemJson {
   related: { id: number } | null;
 }
 
-/** dev-api as the seeded e-mail citizen sees it, read beside the browser. */
+/** The feed and the social counts, as the seeded e-mail citizen reads them beside the browser. */
 async function citizenApi(devApi: DevApi) {
-  const { email, password } = SEED_CREDENTIALS.emailCitizen;
-  const login = await fetch(`${devApi.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const get = async (path: string): Promise<unknown> => {
-    const reply = await fetch(`${devApi.apiBaseUrl}${path}`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    return ((await reply.json()) as { data: unknown }).data;
-  };
+  const { data } = await citizenSession(devApi);
   return {
-    feed: async () => (await get('/feed?page=1&per_page=20')) as FeedItemJson[],
+    feed: async () => (await data('/feed?page=1&per_page=20')) as FeedItemJson[],
     followersOf: async (id: number) =>
-      ((await get(`/social/stats?user_id=${id}`)) as { stats: { followers_count: number } }).stats
+      ((await data(`/social/stats?user_id=${id}`)) as { stats: { followers_count: number } }).stats
         .followers_count,
   };
 }
 
 /** The browser's share sheet, answered at once, as a citizen who picks an app does. */
 const STUB_SHARE = `Object.defineProperty(navigator, 'share', { value: async () => undefined, configurable: true });`;
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await new OnboardingPage(page).skip();
-  const signIn = new SignInPage(page);
-  await signIn.waitShown();
-  await signIn.signIn(SEED_CREDENTIALS.emailCitizen.email, SEED_CREDENTIALS.emailCitizen.password);
-  await new DashboardPage(page).waitShown();
-}
-
-/** Opens the side menu from whichever screen is on show and chooses `key`. */
-async function openSection(page: Page, key: string): Promise<void> {
-  const menuButton = page.locator(
-    '[data-testid$=".menu"]:visible, [data-testid="CleanHeader.menuButton"]:visible',
-  );
-  await menuButton.first().click();
-  await new ShellPage(page).choose(key);
-}
 
 e2eTest(
   'a citizen reads their feed, opens and shares its items, and follows an author they find there',
@@ -82,7 +46,7 @@ e2eTest(
     const feed = new FeedPage(page);
 
     // # sign in, side menu "Feed": the profile page and the posts
-    await signIn(page);
+    await signInAsCitizen(page);
     await openSection(page, 'feed');
     await feed.waitShown();
     await feed.profileName('Amara Obiekwe').waitFor();

@@ -2,20 +2,10 @@
 // "My Posts", answered and discussed on its page, bookmarked, and deleted.
 import assert from 'node:assert/strict';
 
-import { SEED_CREDENTIALS } from '../dev-api/seed';
 import type { DevApi } from '../dev-api/server';
 import { e2eTest, eventually } from './harness';
-import { DashboardPage } from './screens/dashboard';
+import { citizenSession, openSection, PICTURE, signInAsCitizen } from './roads';
 import { ForumPage, ForumPostFormPage, ForumPostPage } from './screens/forum';
-import { OnboardingPage } from './screens/onboarding';
-import { ShellPage } from './screens/shell';
-import { SignInPage } from './screens/sign_in';
-
-// A 1 x 1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface ReplyJson {
   id: number;
@@ -24,21 +14,9 @@ interface ReplyJson {
   children: ReplyJson[];
 }
 
-/** dev-api as the seeded e-mail citizen sees it, read beside the browser. */
+/** The forum, as the seeded e-mail citizen reads it beside the browser. */
 async function citizenApi(devApi: DevApi) {
-  const { email, password } = SEED_CREDENTIALS.emailCitizen;
-  const login = await fetch(`${devApi.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const get = async (path: string): Promise<{ status: number; body: Record<string, unknown> }> => {
-    const reply = await fetch(`${devApi.apiBaseUrl}${path}`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-  };
+  const { get } = await citizenSession(devApi);
   return {
     categories: async () => (await get('/forum/form-data')).body.categories as { id: number; name: string }[],
     myPosts: async () =>
@@ -63,15 +41,8 @@ e2eTest(
     const forum = new ForumPage(page);
 
     // # sign in, side menu "Forum"
-    await page.goto('/');
-    await new OnboardingPage(page).skip();
-    const signIn = new SignInPage(page);
-    await signIn.waitShown();
-    await signIn.signIn(SEED_CREDENTIALS.emailCitizen.email, SEED_CREDENTIALS.emailCitizen.password);
-    await new DashboardPage(page).waitShown();
-    const shell = new ShellPage(page);
-    await shell.openMenu();
-    await shell.choose('forum');
+    await signInAsCitizen(page);
+    await openSection(page, 'forum');
     await forum.waitShown();
 
     // # a "Local Only" post with a category, tags and a picture

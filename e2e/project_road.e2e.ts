@@ -3,23 +3,12 @@
 // and commenting closed but still shares and bookmarks.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import type { DevApi } from '../dev-api/server';
-import { SEED_CREDENTIALS } from '../dev-api/seed';
 import { e2eTest, eventually } from './harness';
+import { citizenSession, openSection, PICTURE, signInAsCitizen } from './roads';
 import { DashboardPage } from './screens/dashboard';
-import { OnboardingPage } from './screens/onboarding';
 import { ProjectPage } from './screens/project';
 import { ProjectsPage } from './screens/projects';
-import { ShellPage } from './screens/shell';
-import { SignInPage } from './screens/sign_in';
-
-// A 1 x 1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface ProjectJson {
   id: number;
@@ -30,34 +19,14 @@ interface ProjectJson {
   comments: { id: number; content: string; media: unknown[]; replies: { content: string }[] }[];
 }
 
-/** dev-api as the seeded e-mail citizen sees it, read beside the browser. */
+/** The projects, as the seeded e-mail citizen reads them beside the browser. */
 async function citizenApi(devApi: DevApi) {
-  const { email, password } = SEED_CREDENTIALS.emailCitizen;
-  const login = await fetch(`${devApi.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const get = async (path: string): Promise<unknown> => {
-    const reply = await fetch(`${devApi.apiBaseUrl}${path}`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    return ((await reply.json()) as { data: unknown }).data;
-  };
+  const { data } = await citizenSession(devApi);
   return {
-    project: async (id: number) => ((await get(`/projects/${id}`)) as { project: ProjectJson }).project,
+    project: async (id: number) => ((await data(`/projects/${id}`)) as { project: ProjectJson }).project,
     allProjects: async () =>
-      ((await get('/projects?scope=all&per_page=100')) as { projects: ProjectJson[] }).projects,
+      ((await data('/projects?scope=all&per_page=100')) as { projects: ProjectJson[] }).projects,
   };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await new OnboardingPage(page).skip();
-  const signIn = new SignInPage(page);
-  await signIn.waitShown();
-  await signIn.signIn(SEED_CREDENTIALS.emailCitizen.email, SEED_CREDENTIALS.emailCitizen.password);
 }
 
 e2eTest(
@@ -68,7 +37,7 @@ e2eTest(
     const project = new ProjectPage(page);
 
     // # sign in and open the first project of the dashboard
-    await signIn(page);
+    await signInAsCitizen(page);
     const card = dashboard.projectCards().first();
     await card.waitFor();
     const id = Number((await card.getAttribute('data-testid'))?.split('.')[1]);
@@ -125,9 +94,7 @@ e2eTest(
     const other = (await api.allProjects()).find((p) => p.ward_id !== before.ward_id);
     assert.ok(other !== undefined);
     // the project page's own bar opens the side menu
-    await page.locator('[data-testid="ProjectDetailsScreen.menu"]:visible').click();
-    const shell = new ShellPage(page);
-    await shell.choose('projects');
+    await openSection(page, 'projects');
     const projects = new ProjectsPage(page);
     await projects.waitShown();
     await projects.chooseScope('all');

@@ -3,23 +3,11 @@
 // with its picture, and supported.
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
-import { SEED_CREDENTIALS } from '../dev-api/seed';
 import type { DevApi } from '../dev-api/server';
 import { e2eTest, eventually } from './harness';
-import { DashboardPage } from './screens/dashboard';
+import { citizenSession, openSection, PICTURE, signInAsCitizen } from './roads';
 import { IssueReportFormPage, IssueReportsPage } from './screens/issue_reports';
-import { OnboardingPage } from './screens/onboarding';
-import { ShellPage } from './screens/shell';
-import { SignInPage } from './screens/sign_in';
 import { SuggestionFormPage, SuggestionPage, SuggestionsPage } from './screens/suggestions';
-
-// A 1 x 1 PNG.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 interface SuggestionJson {
   id: number;
@@ -37,44 +25,16 @@ interface IssueReportJson {
   is_supported_by_user: boolean;
 }
 
-/** dev-api as the seeded e-mail citizen sees it, read beside the browser. */
+/** The suggestions and issue reports, as the seeded e-mail citizen reads them beside the browser. */
 async function citizenApi(devApi: DevApi) {
-  const { email, password } = SEED_CREDENTIALS.emailCitizen;
-  const login = await fetch(`${devApi.apiBaseUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const get = async (path: string): Promise<unknown> => {
-    const reply = await fetch(`${devApi.apiBaseUrl}${path}`, {
-      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-    });
-    return ((await reply.json()) as { data: unknown }).data;
-  };
+  const { data } = await citizenSession(devApi);
   return {
-    mySuggestions: async () => ((await get('/suggestions')) as { suggestions: SuggestionJson[] }).suggestions,
+    mySuggestions: async () =>
+      ((await data('/suggestions')) as { suggestions: SuggestionJson[] }).suggestions,
     suggestion: async (id: number) =>
-      ((await get(`/suggestions/${id}`)) as { suggestion: SuggestionJson }).suggestion,
-    issueReports: async () => (await get('/issue-reports')) as IssueReportJson[],
+      ((await data(`/suggestions/${id}`)) as { suggestion: SuggestionJson }).suggestion,
+    issueReports: async () => (await data('/issue-reports')) as IssueReportJson[],
   };
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await new OnboardingPage(page).skip();
-  const signIn = new SignInPage(page);
-  await signIn.waitShown();
-  await signIn.signIn(SEED_CREDENTIALS.emailCitizen.email, SEED_CREDENTIALS.emailCitizen.password);
-  await new DashboardPage(page).waitShown();
-}
-
-async function openSection(page: Page, key: string): Promise<void> {
-  const menuButton = page.locator(
-    '[data-testid$=".menu"]:visible, [data-testid="CleanHeader.menuButton"]:visible',
-  );
-  await menuButton.first().click();
-  await new ShellPage(page).choose(key);
 }
 
 e2eTest(
@@ -82,7 +42,7 @@ e2eTest(
   async ({ page, devApi, problems }) => {
     const api = await citizenApi(devApi);
     const picture = { name: 'taps.png', mimeType: 'image/png', buffer: PICTURE };
-    await signIn(page);
+    await signInAsCitizen(page);
 
     // # "Suggestions", "New Suggestion", filled in with a photo from the file chooser
     await openSection(page, 'suggestions');

@@ -1,13 +1,13 @@
 // The frame of every signed-in screen: the top bar, the screen's content, and the side menu as a
 // panel that slides in from the left over a scrim.
-import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppNavigation, type MenuKey } from '../../../core/navigation/app_navigation';
 import { sideMenu } from '../../../core/navigation/side_menu_state';
-import { useSideMenuOpen } from '../../../core/navigation/use_side_menu';
+import { useSideMenuClosesWithScreen, useSideMenuOpen } from '../../../core/navigation/use_side_menu';
 import { palette, useAppTheme } from '../../../core/theme';
 import type { UserModel } from '../../../models/user_model';
 import { CleanHeader } from './clean_header';
@@ -49,7 +49,6 @@ export function AppShell({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const route = useRoute();
-  const navigation = useNavigation();
   const focused = useIsFocused();
   const menuWidth = drawerWidth(useWindowDimensions().width);
   const routeName = currentRoute !== undefined ? currentRoute : AppNavigation.getCurrentRoute(route);
@@ -57,18 +56,7 @@ export function AppShell({
   // Screens beneath the one on show share the app's one menu state but never show the menu.
   const open = useSideMenuOpen() && focused;
 
-  // The back action closes an open menu instead of leaving the screen.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!sideMenu.isOpen() || event.data.action.type !== 'GO_BACK') return;
-        event.preventDefault();
-        sideMenu.close();
-      }),
-    [navigation],
-  );
-  // A screen that is left, by any road, takes its open menu with it.
-  useEffect(() => navigation.addListener('blur', () => sideMenu.close()), [navigation]);
+  useSideMenuClosesWithScreen();
 
   return (
     <View testID={testID} style={[styles.root, { backgroundColor: theme.app.screenBackground }]}>

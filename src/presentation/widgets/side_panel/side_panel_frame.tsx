@@ -1,13 +1,13 @@
 // The frame of a screen with the fixed side panel: on a window at least 600 wide the panel stands
 // beside the content; narrower, the content takes the whole width and the same panel slides in
 // as a drawer from the screen's menu button.
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { sideMenu } from '../../../core/navigation/side_menu_state';
-import { useSideMenuOpen } from '../../../core/navigation/use_side_menu';
+import { useSideMenuClosesWithScreen, useSideMenuOpen } from '../../../core/navigation/use_side_menu';
 import { palette } from '../../../core/theme';
 import { SlideInPanel } from '../shell/slide_in_panel';
 import { SidePanel, type SidePanelProps } from './side_panel';
@@ -54,23 +54,11 @@ export function SidePanelFrame({
 }: SidePanelFrameProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const docked = isSidePanelDocked(width);
-  const navigation = useNavigation();
   const focused = useIsFocused();
   const menuOpen = useSideMenuOpen();
   const open = menuOpen && focused && !docked;
 
-  // The back action closes an open drawer instead of leaving the screen.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!sideMenu.isOpen() || event.data.action.type !== 'GO_BACK') return;
-        event.preventDefault();
-        sideMenu.close();
-      }),
-    [navigation],
-  );
-  // A screen that is left, by any road, takes its open drawer with it.
-  useEffect(() => navigation.addListener('blur', () => sideMenu.close()), [navigation]);
+  useSideMenuClosesWithScreen();
   // A window widened past the drawer's range (a turned tablet) shows the panel beside instead.
   useEffect(() => {
     if (docked && focused && menuOpen) sideMenu.close();

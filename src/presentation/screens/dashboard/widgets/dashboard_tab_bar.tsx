@@ -1,12 +1,11 @@
 // The dashboard's tab bar: Projects, Suggestions and Activity, the selected one in the brand colour.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { spacing, useAppTheme } from '../../../../core/theme';
-import { TabBarItem } from '../../../widgets/tab_bar_item';
+import { useAppTheme } from '../../../../core/theme';
+import { IconTabBar, type IconTab } from '../../../widgets/icon_tab_bar';
 import type { DashboardTab } from '../dashboard_rules';
 
-const TABS: readonly { tab: DashboardTab; label: string; icon: string }[] = [
+const TABS: readonly IconTab<DashboardTab>[] = [
   { tab: 'projects', label: 'Projects', icon: 'hammer-wrench' },
   { tab: 'suggestions', label: 'Suggestions', icon: 'lightbulb-on-outline' },
   { tab: 'activity', label: 'Activity', icon: 'timeline-text-outline' },
@@ -20,23 +19,13 @@ export interface DashboardTabBarProps {
 export function DashboardTabBar({ selected, onSelect }: DashboardTabBarProps): React.JSX.Element {
   const theme = useAppTheme();
   return (
-    <View style={[styles.bar, { borderBottomColor: theme.app.divider }]} accessibilityRole="tablist">
-      {TABS.map(({ tab, label, icon }) => (
-        <TabBarItem
-          key={tab}
-          label={label}
-          icon={icon}
-          active={tab === selected}
-          onPress={() => onSelect(tab)}
-          style={styles.tab}
-          testID={`SimpleDashboardScreen.tab.${tab}`}
-        />
-      ))}
-    </View>
+    <IconTabBar
+      tabs={TABS}
+      selected={selected}
+      onSelect={onSelect}
+      tabTestID="SimpleDashboardScreen.tab"
+      // The dashboard's bar lies on the screen's own background, over the theme's divider.
+      style={{ backgroundColor: 'transparent', borderBottomColor: theme.app.divider }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, gap: spacing.xxs, paddingVertical: spacing.sm },
-});

@@ -1,12 +1,12 @@
 // The feed's pinned tab bar (Posts, Following, Trending) and the Trending list's period chips.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { palette, radii, spacing } from '../../../../core/theme';
-import { TabBarItem } from '../../../widgets/tab_bar_item';
+import { IconTabBar, type IconTab } from '../../../widgets/icon_tab_bar';
 import { TRENDING_PERIODS, type FeedTab, type TrendingPeriod } from '../feed_screen_rules';
 
-const TABS: readonly { readonly tab: FeedTab; readonly label: string; readonly icon: string }[] = [
+const TABS: readonly IconTab<FeedTab>[] = [
   { tab: 'posts', label: 'Posts', icon: 'newspaper-variant-outline' },
   { tab: 'following', label: 'Following', icon: 'account-multiple' },
   { tab: 'trending', label: 'Trending', icon: 'trending-up' },
@@ -22,19 +22,14 @@ export const FeedTabBar = React.memo(function FeedTabBar({
   onSelect,
 }: FeedTabBarProps): React.JSX.Element {
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="FeedScreen.tabs">
-      {TABS.map(({ tab, label, icon }) => (
-        <TabBarItem
-          key={tab}
-          label={label}
-          icon={icon}
-          active={tab === selected}
-          onPress={() => onSelect(tab)}
-          testID={`FeedScreen.tab.${tab}`}
-          style={styles.tab}
-        />
-      ))}
-    </View>
+    <IconTabBar
+      tabs={TABS}
+      selected={selected}
+      onSelect={onSelect}
+      tabTestID="FeedScreen.tab"
+      testID="FeedScreen.tabs"
+      indicatorWidth={2.5}
+    />
   );
 });
 
@@ -76,13 +71,6 @@ export const TrendingPeriodChips = React.memo(function TrendingPeriodChips({
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-  },
-  tab: { flex: 1, gap: spacing.xxs, paddingVertical: spacing.sm, borderBottomWidth: 2.5 },
   chips: { gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   chip: {
     paddingHorizontal: spacing.lg,
