@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ForumPostModel } from '../../models/forum_post_model';
 import type { IssueReportModel } from '../../models/issue_report_model';
+import type { NotificationModel } from '../../models/notification_model';
 import type { ProjectModel } from '../../models/project_model';
 import type { SuggestionModel } from '../../models/suggestion_model';
 
@@ -50,6 +51,8 @@ export type PageParams = {
   IssueReportDetailsScreen: { issueReportId: number; issueReport?: IssueReportModel };
   /** A citizen's public profile; it loads everything it shows for the id. */
   UserProfileScreen: { userId: number };
+  /** One notification, opened from the list with its record. */
+  NotificationDetailsScreen: { notification: NotificationModel };
 };
 
 export type PageName = keyof PageParams;

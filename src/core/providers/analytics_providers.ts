@@ -17,6 +17,7 @@ import type {
 } from '../../models/analytics_models';
 import { AnalyticsService } from '../../services/analytics_service';
 import { JsonReader } from '../json';
+import { sessionEpochAtom } from './async_value';
 
 /** An asynchronous provider: its value is the promise of the result; setting it computes afresh. */
 export type AsyncProvider<T> = WritableAtom<Promise<T>, [], void>;
@@ -36,13 +37,13 @@ export interface ActivityTimelineKey {
 /** The one `AnalyticsService` of the provider scope, over `DioClient.instance`. */
 export const analyticsServiceProvider = atom(() => new AnalyticsService());
 
-// Every provider reads this; `resetAnalyticsProviders` moves it on, so that each one computes
-// again when it is next read, family entries created before the reset included.
-const generationAtom = atom(0);
+// Every provider reads the session (`sessionEpochAtom`); `resetAnalyticsProviders` moves it on, so
+// that each one computes again when it is next read, family entries created before the reset
+// included.
 
 function analyticsProvider<T>(compute: (service: AnalyticsService) => Promise<T>): AsyncProvider<T> {
   return atomWithRefresh((get) => {
-    get(generationAtom);
+    get(sessionEpochAtom);
     const service = get(analyticsServiceProvider);
     return compute(service);
   });
@@ -126,5 +127,5 @@ export function activityTimelineProvider(key: ActivityTimelineKey): AsyncProvide
  * analytics views are gone.
  */
 export function resetAnalyticsProviders(store: Store): void {
-  store.set(generationAtom, (generation) => generation + 1);
+  store.set(sessionEpochAtom, (epoch) => epoch + 1);
 }

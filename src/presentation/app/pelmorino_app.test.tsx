@@ -33,6 +33,7 @@ describe('named routes', () => {
     '/forum': 'ForumScreen',
     '/social': 'SocialScreen',
     '/feed': 'FeedScreen',
+    '/analytics': 'AnalyticsScreen',
   };
 
   it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(

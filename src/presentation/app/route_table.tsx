@@ -4,6 +4,7 @@
 import type React from 'react';
 
 import type { NamedRoute, PageName } from '../../core/navigation/routes';
+import { AnalyticsScreen } from '../screens/analytics/analytics_screen';
 import { ForgotPasswordScreen } from '../screens/auth/forgot_password_screen';
 import { ModernLoginScreen } from '../screens/auth/modern_login_screen';
 import { RegisterScreen } from '../screens/auth/register_screen';
@@ -46,7 +47,7 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/create-issue-report': () => CreateIssueReportScreen,
   '/forum': () => ForumScreen,
   '/notifications': unavailable('Notifications'),
-  '/analytics': unavailable('Analytics'),
+  '/analytics': () => AnalyticsScreen,
   '/social': () => SocialScreen,
   '/search': unavailable('Search'),
   '/feed': () => FeedScreen,
@@ -68,4 +69,5 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   ForumPostDetailsScreen: () => ForumPostDetailsScreen,
   CreateForumPostScreen: () => CreateForumPostScreen,
   UserProfileScreen: () => UserProfileScreen,
+  NotificationDetailsScreen: unavailable('Notification'),
 };

@@ -9,7 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { gradients, palette, radii, spacing, withAlpha } from '../../../core/theme';
 import type { UserModel } from '../../../models/user_model';
 import { SIDE_PANEL_LIGHT, SidePanelBrand, SidePanelCitizen } from './side_panel_header';
-import { SIDE_PANEL_STATUS_ROWS, type SidePanelItem } from './side_panel_rules';
+import {
+  SIDE_PANEL_STATUS_ROWS,
+  sidePanelCitizenLines,
+  type SidePanelCitizenLines,
+  type SidePanelItem,
+} from './side_panel_rules';
 
 export type { SidePanelItem } from './side_panel_rules';
 
@@ -17,6 +22,8 @@ export type { SidePanelItem } from './side_panel_rules';
 export interface SidePanelProps {
   /** The signed-in citizen; null while not loaded. */
   readonly user: UserModel | null;
+  /** Fixed lines for the citizen box in place of the citizen's own. */
+  readonly citizen?: SidePanelCitizenLines;
   readonly items: readonly SidePanelItem[];
   /** The label of the entry drawn as the current one. */
   readonly currentLabel: string;
@@ -68,7 +75,13 @@ function StatusBox(): React.JSX.Element {
   );
 }
 
-export function SidePanel({ user, items, currentLabel, onItemTap }: SidePanelProps): React.JSX.Element {
+export function SidePanel({
+  user,
+  citizen,
+  items,
+  currentLabel,
+  onItemTap,
+}: SidePanelProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   return (
     <LinearGradient colors={gradients.auth} style={styles.panel} testID="SidePanel">
@@ -79,7 +92,7 @@ export function SidePanel({ user, items, currentLabel, onItemTap }: SidePanelPro
         ]}
       >
         <SidePanelBrand />
-        <SidePanelCitizen user={user} />
+        <SidePanelCitizen lines={citizen ?? sidePanelCitizenLines(user)} />
         <Text style={styles.heading}>NAVIGATION</Text>
         <View style={styles.items}>
           {items.map((item) => (

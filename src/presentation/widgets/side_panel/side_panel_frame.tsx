@@ -48,6 +48,7 @@ export function SidePanelFrame({
   testID,
   children,
   user,
+  citizen,
   items,
   currentLabel,
   onItemTap,
@@ -72,7 +73,9 @@ export function SidePanelFrame({
     },
     [onItemTap],
   );
-  const panel = <SidePanel user={user} items={items} currentLabel={currentLabel} onItemTap={tap} />;
+  const panel = (
+    <SidePanel user={user} citizen={citizen} items={items} currentLabel={currentLabel} onItemTap={tap} />
+  );
 
   // One tree for both layouts, so widening or narrowing the window keeps the content mounted.
   return (

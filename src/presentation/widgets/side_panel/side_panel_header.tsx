@@ -5,9 +5,8 @@ import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { material, palette, radii, spacing, withAlpha } from '../../../core/theme';
-import type { UserModel } from '../../../models/user_model';
 import { NetworkImage } from '../network_image';
-import { sidePanelInitial, sidePanelName, sidePanelRole, sidePanelWardLine } from './side_panel_rules';
+import type { SidePanelCitizenLines } from './side_panel_rules';
 
 const logo = require('../../../../assets/images/logo.png') as number;
 
@@ -46,7 +45,7 @@ export function SidePanelBrand(): React.JSX.Element {
   );
 }
 
-export function SidePanelCitizen({ user }: { readonly user: UserModel | null }): React.JSX.Element {
+export function SidePanelCitizen({ lines }: { readonly lines: SidePanelCitizenLines }): React.JSX.Element {
   const letter = (
     <LinearGradient
       colors={AVATAR_GRADIENT}
@@ -54,28 +53,22 @@ export function SidePanelCitizen({ user }: { readonly user: UserModel | null }):
       end={{ x: 1, y: 1 }}
       style={styles.center}
     >
-      <Text style={styles.avatarLetter}>{sidePanelInitial(user)}</Text>
+      <Text style={styles.avatarLetter}>{lines.initial}</Text>
     </LinearGradient>
   );
-  const ward = sidePanelWardLine(user);
   return (
     <View style={styles.citizen}>
-      <NetworkImage
-        path={user?.profilePhoto ?? null}
-        style={styles.avatar}
-        fallback={letter}
-        testID="SidePanel.avatar"
-      />
+      <NetworkImage path={lines.photo} style={styles.avatar} fallback={letter} testID="SidePanel.avatar" />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {sidePanelName(user)}
+          {lines.name}
         </Text>
         <Text style={styles.light} numberOfLines={1}>
-          {sidePanelRole(user)}
+          {lines.role}
         </Text>
-        {ward !== null && (
+        {lines.place !== null && (
           <Text style={styles.light} numberOfLines={1}>
-            {ward}
+            {lines.place}
           </Text>
         )}
       </View>

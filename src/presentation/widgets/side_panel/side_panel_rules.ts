@@ -48,6 +48,27 @@ export function sidePanelWardLine(user: UserModel | null): string | null {
   return user?.wardId == null ? null : `📍 Ward ${user.wardId}`;
 }
 
+/** What the citizen box shows: from the signed-in citizen, or fixed lines a screen gives. */
+export interface SidePanelCitizenLines {
+  readonly initial: string;
+  readonly name: string;
+  readonly role: string;
+  /** The line under the role; none when null. */
+  readonly place: string | null;
+  /** The photo's path; the letter when null. */
+  readonly photo: string | null;
+}
+
+export function sidePanelCitizenLines(user: UserModel | null): SidePanelCitizenLines {
+  return {
+    initial: sidePanelInitial(user),
+    name: sidePanelName(user),
+    role: sidePanelRole(user),
+    place: sidePanelWardLine(user),
+    photo: user?.profilePhoto ?? null,
+  };
+}
+
 /** The status box's rows; each always reads "0". */
 export const SIDE_PANEL_STATUS_ROWS: readonly string[] = [
   'Total Projects',
