@@ -7,10 +7,12 @@ import { MESSAGE_BAR_MS } from '../theme/tokens';
 
 /**
  * error: the app's red; success: the app's green; standardError and standardSuccess: the toolkit's
- * standard red and green (the social screens'); info: the accent blue, for a notice; plain: the
- * toolkit's own bar colour.
+ * standard red and green (the social screens'); info: the accent blue, for a notice; warning: the
+ * standard orange, for input the screen refuses (search's empty query); plain: the toolkit's own bar
+ * colour.
  */
-export type MessageBarTone = 'error' | 'success' | 'standardError' | 'standardSuccess' | 'info' | 'plain';
+export type MessageBarTone =
+  'error' | 'success' | 'standardError' | 'standardSuccess' | 'info' | 'warning' | 'plain';
 
 export interface MessageBarState {
   /** Grows with every bar, so the same text shown twice still counts as a new bar. */

@@ -34,6 +34,7 @@ describe('named routes', () => {
     '/social': 'SocialScreen',
     '/feed': 'FeedScreen',
     '/analytics': 'AnalyticsScreen',
+    '/search': 'SearchScreen',
   };
 
   it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(

@@ -20,6 +20,7 @@ import { IssueReportsScreen } from '../screens/issue_reports/issue_reports_scree
 import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import { ProjectDetailsScreen } from '../screens/project/project_details_screen';
 import { ProjectsScreen } from '../screens/projects/projects_screen';
+import { SearchScreen } from '../screens/search/search_screen';
 import { SocialScreen } from '../screens/social/social_screen';
 import { UserProfileScreen } from '../screens/social/user_profile_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -49,7 +50,7 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/notifications': unavailable('Notifications'),
   '/analytics': () => AnalyticsScreen,
   '/social': () => SocialScreen,
-  '/search': unavailable('Search'),
+  '/search': () => SearchScreen,
   '/feed': () => FeedScreen,
   '/settings': unavailable('Settings'),
   '/help': unavailable('Help'),

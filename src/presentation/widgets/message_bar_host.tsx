@@ -13,6 +13,7 @@ function barColour(theme: AppThemeType, tone: MessageBarTone): string {
   if (tone === 'standardError') return material.red.main;
   if (tone === 'plain') return theme.colors.inverseSurface;
   if (tone === 'info') return palette.secondary;
+  if (tone === 'warning') return material.orange.main;
   return tone === 'success' ? theme.app.successBar : theme.app.standardSuccessBar;
 }
 
@@ -22,6 +23,7 @@ const TEST_IDS: Record<MessageBarTone, string> = {
   success: 'MessageBar.success',
   standardSuccess: 'MessageBar.success',
   info: 'MessageBar.info',
+  warning: 'MessageBar.warning',
   plain: 'MessageBar.plain',
 };
 
