@@ -35,6 +35,7 @@ describe('named routes', () => {
     '/feed': 'FeedScreen',
     '/analytics': 'AnalyticsScreen',
     '/search': 'SearchScreen',
+    '/notifications': 'NotificationsScreen',
   };
 
   it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(

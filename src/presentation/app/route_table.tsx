@@ -17,6 +17,8 @@ import { ForumScreen } from '../screens/forum/forum_screen';
 import { CreateIssueReportScreen } from '../screens/issue_reports/create_issue_report_screen';
 import { IssueReportDetailsScreen } from '../screens/issue_reports/issue_report_details_screen';
 import { IssueReportsScreen } from '../screens/issue_reports/issue_reports_screen';
+import { NotificationDetailsScreen } from '../screens/notifications/notification_details_screen';
+import { NotificationsScreen } from '../screens/notifications/notifications_screen';
 import { OnboardingScreen } from '../screens/onboarding/onboarding_screen';
 import { ProjectDetailsScreen } from '../screens/project/project_details_screen';
 import { ProjectsScreen } from '../screens/projects/projects_screen';
@@ -47,7 +49,7 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/issue-reports': () => IssueReportsScreen,
   '/create-issue-report': () => CreateIssueReportScreen,
   '/forum': () => ForumScreen,
-  '/notifications': unavailable('Notifications'),
+  '/notifications': () => NotificationsScreen,
   '/analytics': () => AnalyticsScreen,
   '/social': () => SocialScreen,
   '/search': () => SearchScreen,
@@ -70,5 +72,5 @@ export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {
   ForumPostDetailsScreen: () => ForumPostDetailsScreen,
   CreateForumPostScreen: () => CreateForumPostScreen,
   UserProfileScreen: () => UserProfileScreen,
-  NotificationDetailsScreen: unavailable('Notification'),
+  NotificationDetailsScreen: () => NotificationDetailsScreen,
 };
