@@ -53,10 +53,17 @@ export function userJson(store: DevStore, citizen: Citizen): Record<string, unkn
 /**
  * The signed-in citizen for GET /auth/me and GET /user/profile. Screens read this reply in three
  * shapes (`data.user`, `data` itself, a top-level `user`), so the record sits in all three places.
+ * A profile update answers the same way, with its message.
  */
-export function currentUserReply(store: DevStore, citizen: Citizen): Record<string, unknown> {
+export function currentUserReply(
+  store: DevStore,
+  citizen: Citizen,
+  message?: string,
+): Record<string, unknown> {
   const user = userJson(store, citizen);
-  return { success: true, data: { ...user, user }, user };
+  return message === undefined
+    ? { success: true, data: { ...user, user }, user }
+    : { success: true, message, data: { ...user, user }, user };
 }
 
 /** The citizen as another citizen sees them: the phone number is never handed out. */
