@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 export class DashboardPage {
   constructor(private readonly page: Page) {}
 
-  readonly root = () => this.page.getByTestId('SimpleDashboardScreen');
+  readonly root = () => this.page.locator('[data-testid="SimpleDashboardScreen"]:visible');
   readonly projectCards = () => this.page.locator('[data-testid^="ProjectFeedCard."]:visible');
   readonly statistics = () => this.page.getByTestId('StatsOverviewCard');
 
