@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { captureConsoleEachTest } from '../../../test/http/console_capture';
 import { act, renderWithProviders, screen } from '../../../test/render';
 import { AppNavigation, navigationRef } from '../../core/navigation/app_navigation';
-import { NAMED_ROUTES } from '../../core/navigation/routes';
 import { messageBarApi, messageBarAtom } from '../../core/providers/message_bar_provider';
 import { palette } from '../../core/theme';
 import { PreferenceStore } from '../../services/cache_manager/cache_manager';
@@ -22,7 +21,7 @@ async function renderApp() {
 }
 
 describe('named routes', () => {
-  const BUILT: Record<string, string> = {
+  const SCREENS: Record<string, string> = {
     '/login': 'ModernLoginScreen',
     '/dashboard': 'SimpleDashboardScreen',
     '/projects': 'ProjectsScreen',
@@ -36,20 +35,11 @@ describe('named routes', () => {
     '/analytics': 'AnalyticsScreen',
     '/search': 'SearchScreen',
     '/notifications': 'NotificationsScreen',
+    '/settings': 'SettingsScreen',
+    '/help': 'HelpScreen',
   };
 
-  it.each(NAMED_ROUTES.filter((name) => BUILT[name] === undefined))(
-    '%s opens by name on top of the stack, as a plain notice for now',
-    async (name) => {
-      await renderApp();
-      act(() => AppNavigation.pushNamed(name));
-      expect(AppNavigation.currentRouteName()).toBe(name);
-      expect(await screen.findByTestId('SectionUnavailableScreen')).toBeOnTheScreen();
-      expect(screen.getByText(/is not available yet$/)).toBeOnTheScreen();
-    },
-  );
-
-  it.each(Object.entries(BUILT))('%s opens %s', async (name, testID) => {
+  it.each(Object.entries(SCREENS))('%s opens %s', async (name, testID) => {
     await renderApp();
     act(() => AppNavigation.pushNamed(name));
     expect(await screen.findByTestId(testID)).toBeOnTheScreen();
@@ -89,7 +79,7 @@ describe('theme', () => {
     await PreferenceStore.instance.setString('theme_mode', 'dark');
     await renderApp();
     act(() => AppNavigation.pushNamed('/help'));
-    const root = await screen.findByTestId('SectionUnavailableScreen');
+    const root = await screen.findByTestId('HelpScreen');
     expect(StyleSheet.flatten(root.props.style)).toMatchObject({ backgroundColor: palette.darkBackground });
   });
 });

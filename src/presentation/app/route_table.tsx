@@ -1,6 +1,5 @@
 // Which screen each route and page shows. Each entry is a getter, so a screen's code runs only
-// when it is first opened and start-up runs no more than the splash screen needs. Sections that
-// are not built yet open a plain notice.
+// when it is first opened and start-up runs no more than the splash screen needs.
 import type React from 'react';
 
 import type { NamedRoute, PageName } from '../../core/navigation/routes';
@@ -15,6 +14,8 @@ import { CreateForumPostScreen } from '../screens/forum/create_forum_post_screen
 import { ForumPostDetailsScreen } from '../screens/forum/forum_post_details_screen';
 import { ForumScreen } from '../screens/forum/forum_screen';
 import { CreateIssueReportScreen } from '../screens/issue_reports/create_issue_report_screen';
+import { HelpScreen } from '../screens/help/help_screen';
+import { SettingsScreen } from '../screens/settings/settings_screen';
 import { IssueReportDetailsScreen } from '../screens/issue_reports/issue_report_details_screen';
 import { IssueReportsScreen } from '../screens/issue_reports/issue_reports_screen';
 import { NotificationDetailsScreen } from '../screens/notifications/notification_details_screen';
@@ -29,16 +30,10 @@ import { SplashScreen } from '../screens/splash/splash_screen';
 import { CreateSuggestionScreen } from '../screens/suggestions/create_suggestion_screen';
 import { SuggestionDetailsScreen } from '../screens/suggestions/suggestion_details_screen';
 import { SuggestionsScreen } from '../screens/suggestions/suggestions_screen';
-import { sectionUnavailable } from '../screens/unavailable/section_unavailable_screen';
 
 // Screens get their typed props from the navigator; the table itself only needs components.
 type AnyScreen = (props: never) => React.JSX.Element;
 export type ScreenGetter = () => AnyScreen;
-
-const unavailable = (title: string): ScreenGetter => {
-  let screen: AnyScreen | undefined;
-  return () => (screen ??= sectionUnavailable(title));
-};
 
 export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/login': () => ModernLoginScreen,
@@ -54,8 +49,8 @@ export const NAMED_ROUTE_SCREENS: Readonly<Record<NamedRoute, ScreenGetter>> = {
   '/social': () => SocialScreen,
   '/search': () => SearchScreen,
   '/feed': () => FeedScreen,
-  '/settings': unavailable('Settings'),
-  '/help': unavailable('Help'),
+  '/settings': () => SettingsScreen,
+  '/help': () => HelpScreen,
 };
 
 export const PAGE_SCREENS: Readonly<Record<PageName, ScreenGetter>> = {

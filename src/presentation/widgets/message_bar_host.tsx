@@ -14,6 +14,7 @@ function barColour(theme: AppThemeType, tone: MessageBarTone): string {
   if (tone === 'plain') return theme.colors.inverseSurface;
   if (tone === 'info') return palette.secondary;
   if (tone === 'warning') return material.orange.main;
+  if (tone === 'amber') return palette.amber;
   return tone === 'success' ? theme.app.successBar : theme.app.standardSuccessBar;
 }
 
@@ -24,6 +25,7 @@ const TEST_IDS: Record<MessageBarTone, string> = {
   standardSuccess: 'MessageBar.success',
   info: 'MessageBar.info',
   warning: 'MessageBar.warning',
+  amber: 'MessageBar.warning',
   plain: 'MessageBar.plain',
 };
 
@@ -53,6 +55,9 @@ export function MessageBarHost(): React.JSX.Element {
           style={style}
           testID={TEST_IDS[bar.tone]}
           accessibilityLiveRegion="polite"
+          action={
+            bar.action === undefined ? undefined : { label: bar.action.label, onPress: bar.action.onPress }
+          }
         >
           <Text style={[styles.text, bar.tone === 'plain' && { color: theme.colors.inverseOnSurface }]}>
             {bar.text}

@@ -6,7 +6,7 @@ import { setUpDevApi } from '../../../../test/http/dev_api_session';
 import { act, renderScreenInShell, screen, userEvent, waitFor } from '../../../../test/render';
 import { sideMenu } from '../../../core/navigation/side_menu_state';
 import { SimpleDashboardScreen } from '../../screens/dashboard/simple_dashboard_screen';
-import { SectionUnavailableScreen } from '../../screens/unavailable/section_unavailable_screen';
+import { SectionUnavailableScreen } from '../../../../test/screens/section_unavailable_screen';
 
 const session = setUpDevApi();
 beforeEach(() => session.signIn());

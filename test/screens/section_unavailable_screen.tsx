@@ -1,12 +1,12 @@
-// What a route shows while its section is not part of the app yet: its name, a plain notice and a
-// way back. It never pretends to work.
+// A plain signed-in screen for the shell's tests: a section's name, a notice and a way back, inside
+// the app's frame.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { AppNavigation } from '../../../core/navigation/app_navigation';
-import { spacing, useAppTheme } from '../../../core/theme';
-import { AppShell } from '../../widgets/shell/app_shell';
+import { AppNavigation } from '../../src/core/navigation/app_navigation';
+import { spacing, useAppTheme } from '../../src/core/theme';
+import { AppShell } from '../../src/presentation/widgets/shell/app_shell';
 
 export interface SectionUnavailableScreenProps {
   readonly title: string;
@@ -35,15 +35,6 @@ export function SectionUnavailableScreen({ title }: SectionUnavailableScreenProp
       </View>
     </AppShell>
   );
-}
-
-/** A screen component for `title`, for the route table. */
-export function sectionUnavailable(title: string): () => React.JSX.Element {
-  function Unavailable(): React.JSX.Element {
-    return <SectionUnavailableScreen title={title} />;
-  }
-  Unavailable.displayName = `Unavailable(${title})`;
-  return Unavailable;
 }
 
 const styles = StyleSheet.create({
