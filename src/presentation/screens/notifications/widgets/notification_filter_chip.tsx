@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   selectedPill: { backgroundColor: palette.brand, borderColor: palette.brand },
   over: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   label: { fontSize: 12 },
-  plainLabel: { color: palette.muted, fontWeight: '500' },
+  // As heavy as the selected label, which lies over it and so must fit the same width.
+  plainLabel: { color: palette.muted, fontWeight: '600' },
   selectedLabel: { color: palette.white, fontWeight: '600' },
 });
