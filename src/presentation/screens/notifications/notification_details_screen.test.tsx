@@ -182,6 +182,12 @@ it.each(['ModernDrawer.item.projects', 'ModernDrawer.logout'])(
     expect(sideMenu.isOpen()).toBe(true);
     fireEvent.press(await screen.findByTestId(entry));
     expect(sideMenu.isOpen()).toBe(false);
+    // The menu slides out before the test ends.
+    await waitFor(() =>
+      expect(screen.getByTestId('AppShell.sideMenu', { includeHiddenElements: true })).toHaveStyle({
+        display: 'none',
+      }),
+    );
     expect(stackNames()).toEqual(['/notifications', 'NotificationDetailsScreen']);
     // No logout confirmation is asked.
     expect(screen.queryByRole('button', { name: 'Cancel' })).not.toBeOnTheScreen();
