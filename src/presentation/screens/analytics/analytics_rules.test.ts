@@ -1,5 +1,6 @@
 // The analytics screen's pure decisions: where a side panel entry leads and where a swipe rests.
-import { analyticsMenuStep, restingPage, type AnalyticsMenuStep } from './analytics_rules';
+import { restingPage } from '../../widgets/swipe_pages_rules';
+import { analyticsMenuStep, type AnalyticsMenuStep } from './analytics_rules';
 
 describe('analyticsMenuStep', () => {
   it.each<[string, AnalyticsMenuStep]>([

@@ -8,7 +8,7 @@ import {
   personalAnalyticsProvider,
   type AsyncProvider,
 } from '../../../core/providers/analytics_providers';
-import type { SidePanelCitizenLines, SidePanelItem } from '../../widgets/side_panel/side_panel_rules';
+import { panelEntries, type SidePanelCitizenLines } from '../../widgets/side_panel/side_panel_rules';
 
 export type AnalyticsTab = 'overview' | 'engagement' | 'activity' | 'community' | 'personal';
 
@@ -58,30 +58,29 @@ export function retrySources(page: RetryPage): readonly ReloadedSource[] {
   }
 }
 
-/**
- * The page of `count` a horizontal swipe has come to rest on, or null while it is between two (or
- * before the pages have been measured).
- */
-export function restingPage(offset: number, pageWidth: number, count: number): number | null {
-  if (!(pageWidth > 0) || !Number.isFinite(offset) || count < 1) return null;
-  const page = Math.round(offset / pageWidth);
-  if (Math.abs(offset - page * pageWidth) > 1) return null;
-  return Math.min(Math.max(page, 0), count - 1);
-}
-
-/** The side panel's navigation list, in order; "Analytics" is the current one. */
-export const ANALYTICS_PANEL_ITEMS = [
-  { label: 'Feed', icon: 'home-outline', route: '/dashboard' },
-  { label: 'Dashboard', icon: 'view-dashboard-outline', route: '/dashboard' },
-  { label: 'Projects', icon: 'briefcase-outline', route: '/projects' },
-  { label: 'Suggest Project', icon: 'lightbulb-outline', route: '/create-suggestion' },
-  { label: 'Report Issue', icon: 'flag-outline', route: '/create-issue-report' },
-  { label: 'Community Forum', icon: 'account-group-outline', route: '/forum' },
-  { label: 'Profile Settings', icon: 'account-outline', route: '/settings' },
-  { label: 'Privacy Settings', icon: 'shield-outline', route: '/settings' },
-  { label: 'Notifications', icon: 'bell-outline', route: '/notifications' },
-  { label: 'Analytics', icon: 'chart-box-outline', route: '/analytics' },
-] as const satisfies readonly SidePanelItem[];
+/** The side panel's list, in order, with six icons of its own; "Analytics" is the current one. */
+export const ANALYTICS_PANEL_ITEMS = panelEntries(
+  [
+    'Feed',
+    'Dashboard',
+    'Projects',
+    'Suggest Project',
+    'Report Issue',
+    'Community Forum',
+    'Profile Settings',
+    'Privacy Settings',
+    'Notifications',
+    'Analytics',
+  ],
+  {
+    Feed: 'home-outline',
+    Projects: 'briefcase-outline',
+    'Report Issue': 'flag-outline',
+    'Community Forum': 'account-group-outline',
+    'Profile Settings': 'account-outline',
+    'Privacy Settings': 'shield-outline',
+  },
+);
 
 export const ANALYTICS_PANEL_CURRENT = 'Analytics';
 

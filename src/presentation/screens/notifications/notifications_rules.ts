@@ -2,9 +2,8 @@
 // which view the list area shows, the read and deleted copies of the list, and its side panel.
 import { envelopeMessage, isJsonObject, isSuccess } from '../../../core/api/envelope';
 import { JsonReader } from '../../../core/json';
-import type { NamedRoute } from '../../../core/navigation/routes';
 import { NotificationModel, NotificationTypes } from '../../../models/notification_model';
-import type { SidePanelItem } from '../../widgets/side_panel/side_panel_rules';
+import { panelEntries } from '../../widgets/side_panel/side_panel_rules';
 
 export type NotificationStatusFilter = 'all' | 'unread' | 'read';
 export type NotificationTypeFilter = 'all' | 'project' | 'suggestion' | 'forum' | 'issue';
@@ -142,21 +141,17 @@ export function userJsonOfMe(body: unknown): Readonly<Record<string, unknown>> |
   return isJsonObject(body.data) ? body.data : null;
 }
 
-/** One entry of the side panel; its route is carried, though every tap only closes the screen. */
-export interface NotificationsPanelItem extends SidePanelItem {
-  readonly route: NamedRoute;
-}
-
-export const NOTIFICATIONS_PANEL_ITEMS = [
-  { label: 'Feed', icon: 'newspaper-variant-outline', route: '/dashboard' },
-  { label: 'Dashboard', icon: 'view-dashboard-outline', route: '/dashboard' },
-  { label: 'Projects', icon: 'hammer-wrench', route: '/projects' },
-  { label: 'Suggest Project', icon: 'lightbulb-outline', route: '/create-suggestion' },
-  { label: 'Report Issue', icon: 'alert-outline', route: '/create-issue-report' },
-  { label: 'Community Forum', icon: 'forum-outline', route: '/forum' },
-  { label: 'Profile Settings', icon: 'account-cog-outline', route: '/settings' },
-  { label: 'Privacy Settings', icon: 'shield-lock-outline', route: '/settings' },
-  { label: 'Notifications', icon: 'bell-outline', route: '/notifications' },
-] as const satisfies readonly NotificationsPanelItem[];
+/** The side panel's list, in order; routes are carried, though every tap only closes the screen. */
+export const NOTIFICATIONS_PANEL_ITEMS = panelEntries([
+  'Feed',
+  'Dashboard',
+  'Projects',
+  'Suggest Project',
+  'Report Issue',
+  'Community Forum',
+  'Profile Settings',
+  'Privacy Settings',
+  'Notifications',
+]);
 
 export const NOTIFICATIONS_PANEL_CURRENT = 'Notifications';

@@ -6,7 +6,8 @@ import { isJsonObject, isSuccess } from '../../../core/api/envelope';
 import { isNamedRoute, type NamedRoute } from '../../../core/navigation/routes';
 import type { FollowModel, FollowSuggestionModel } from '../../../models/social_models';
 import type { UserModel } from '../../../models/user_model';
-import type { SidePanelItem } from '../../widgets/side_panel/side_panel_rules';
+import { panelEntries } from '../../widgets/side_panel/side_panel_rules';
+import { restingPage as restingPageOf } from '../../widgets/swipe_pages_rules';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -58,12 +59,9 @@ export function statTab(key: string): SocialTab | null {
   return null;
 }
 
-/** The horizontal page a swipe has come to rest on, or null while it is between two. */
+/** The tab page a swipe has come to rest on, or null while it is between two. */
 export function restingPage(offset: number, pageWidth: number): number | null {
-  if (!(pageWidth > 0) || !Number.isFinite(offset)) return null;
-  const page = Math.round(offset / pageWidth);
-  if (Math.abs(offset - page * pageWidth) > 1) return null;
-  return Math.min(Math.max(page, 0), SOCIAL_TABS.length - 1);
+  return restingPageOf(offset, pageWidth, SOCIAL_TABS.length);
 }
 
 /** The green bar after a follow or unfollow: the service's message, "Success" when it has none. */
@@ -81,24 +79,19 @@ export function userJsonFromMe(body: unknown): Readonly<Record<string, unknown>>
   return isJsonObject(data) ? data : null;
 }
 
-/** One entry of the side panel's navigation list; the social screen's carry named routes. */
-export interface SocialPanelItem extends SidePanelItem {
-  readonly route: NamedRoute;
-}
-
 /** The side panel's navigation list, in order; "Social" is the current one. */
-export const SOCIAL_PANEL_ITEMS = [
-  { label: 'Feed', icon: 'newspaper-variant-outline', route: '/dashboard' },
-  { label: 'Dashboard', icon: 'view-dashboard-outline', route: '/dashboard' },
-  { label: 'Projects', icon: 'hammer-wrench', route: '/projects' },
-  { label: 'Suggest Project', icon: 'lightbulb-outline', route: '/create-suggestion' },
-  { label: 'Report Issue', icon: 'alert-outline', route: '/create-issue-report' },
-  { label: 'Community Forum', icon: 'forum-outline', route: '/forum' },
-  { label: 'Profile Settings', icon: 'account-cog-outline', route: '/settings' },
-  { label: 'Privacy Settings', icon: 'shield-lock-outline', route: '/settings' },
-  { label: 'Notifications', icon: 'bell-outline', route: '/notifications' },
-  { label: 'Social', icon: 'account-group-outline', route: '/social' },
-] as const satisfies readonly SocialPanelItem[];
+export const SOCIAL_PANEL_ITEMS = panelEntries([
+  'Feed',
+  'Dashboard',
+  'Projects',
+  'Suggest Project',
+  'Report Issue',
+  'Community Forum',
+  'Profile Settings',
+  'Privacy Settings',
+  'Notifications',
+  'Social',
+]);
 
 /** The label of the item the panel shows as current. */
 export const SOCIAL_PANEL_CURRENT = 'Social';

@@ -1,7 +1,8 @@
-// What the fixed side panel shows of the citizen, its fixed status rows, and when it stands beside
-// the content rather than opening as a drawer.
+// What the fixed side panel shows of the citizen, its entries, its fixed status rows, and when it
+// stands beside the content rather than opening as a drawer.
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import type { NamedRoute } from '../../../core/navigation/routes';
 import type { UserModel } from '../../../models/user_model';
 
 export type SidePanelIconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -11,6 +12,43 @@ export interface SidePanelItem {
   readonly label: string;
   readonly icon: SidePanelIconName;
   readonly route: string;
+}
+
+/** Every entry a screen's panel may list, by label: its icon and the route it carries. */
+export const PANEL_ENTRIES = {
+  Feed: { icon: 'newspaper-variant-outline', route: '/dashboard' },
+  Dashboard: { icon: 'view-dashboard-outline', route: '/dashboard' },
+  Projects: { icon: 'hammer-wrench', route: '/projects' },
+  'Suggest Project': { icon: 'lightbulb-outline', route: '/create-suggestion' },
+  'Report Issue': { icon: 'alert-outline', route: '/create-issue-report' },
+  'Community Forum': { icon: 'forum-outline', route: '/forum' },
+  'Profile Settings': { icon: 'account-cog-outline', route: '/settings' },
+  'Privacy Settings': { icon: 'shield-lock-outline', route: '/settings' },
+  Notifications: { icon: 'bell-outline', route: '/notifications' },
+  Social: { icon: 'account-group-outline', route: '/social' },
+  Analytics: { icon: 'chart-box-outline', route: '/analytics' },
+} as const satisfies Readonly<Record<string, Omit<PanelEntry, 'label'>>>;
+
+export type PanelLabel = keyof typeof PANEL_ENTRIES;
+
+/** An entry of a screen's panel; every one carries a named route. */
+export interface PanelEntry extends SidePanelItem {
+  readonly route: NamedRoute;
+}
+
+/**
+ * A screen's navigation list: the entries of `labels` in that order, each with the icon `icons`
+ * gives it in place of its usual one.
+ */
+export function panelEntries(
+  labels: readonly PanelLabel[],
+  icons: Readonly<Partial<Record<PanelLabel, SidePanelIconName>>> = {},
+): readonly PanelEntry[] {
+  return labels.map((label) => ({
+    label,
+    icon: icons[label] ?? PANEL_ENTRIES[label].icon,
+    route: PANEL_ENTRIES[label].route,
+  }));
 }
 
 export const SIDE_PANEL_WIDTH = 280;

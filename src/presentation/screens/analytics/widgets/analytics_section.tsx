@@ -1,57 +1,22 @@
 // One section of an analytics page over one source: a skeleton until its first result, then its
 // data, or its error as a card (inline sections) or as a page with "Retry" (whole pages).
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AsyncValue } from '../../../../core/providers/async_value';
-import { palette, radii, spacing, useAppTheme, withAlpha } from '../../../../core/theme';
+import { palette, radii, spacing, useAppTheme } from '../../../../core/theme';
+import { SheenBand, useSheen, type SheenOffset } from '../../../widgets/skeleton_sheen';
 
-const SHEEN_MS = 1200;
-const SHEEN_WIDTH = 160;
 const CARD_HEIGHT = 100;
 const LIST_BLOCKS = 5;
 
-function useSheen(): Animated.AnimatedInterpolation<number> {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHEEN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return progress.interpolate({ inputRange: [0, 1], outputRange: [-SHEEN_WIDTH, 480] });
-}
-
-function Block({ sheen }: { readonly sheen: Animated.AnimatedInterpolation<number> }): React.JSX.Element {
+function Block({ sheen }: { readonly sheen: SheenOffset }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <View style={[styles.block, { backgroundColor: theme.app.divider }]}>
-      <Animated.View style={[styles.sheen, { transform: [{ translateX: sheen }] }]}>
-        <LinearGradient
-          colors={[withAlpha(palette.white, 0), withAlpha(palette.white, 0.6), withAlpha(palette.white, 0)]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <SheenBand sheen={sheen} />
     </View>
   );
 }
@@ -161,7 +126,6 @@ export function AnalyticsSection<T>({
 const styles = StyleSheet.create({
   skeleton: { gap: spacing.md },
   block: { height: CARD_HEIGHT, borderRadius: radii.md, overflow: 'hidden' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, width: SHEEN_WIDTH },
   errorCard: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,20 +1,10 @@
 // A scrollable tab bar over side-by-side pages that change by a tap or a swipe; a page is built
 // when it is first shown and then kept, so what it watches is asked for only then.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { palette, spacing, useAppTheme } from '../../../../core/theme';
-import { useLatest } from '../../../controllers/use_controller';
-import { restingPage } from '../analytics_rules';
+import { SwipePages } from '../../../widgets/swipe_pages';
 
 export interface AnalyticsTabViewProps<K extends string> {
   /** The tabs in order; also the pages' keys. */
@@ -72,59 +62,28 @@ function TabBar<K extends string>({ tabs, labels, selected, onSelect, leading, t
 
 export function AnalyticsTabView<K extends string>(props: AnalyticsTabViewProps<K>): React.JSX.Element {
   const { tabs, selected, onSelect, renderPage, testID } = props;
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const [mounted, setMounted] = useState<readonly K[]>([selected]);
-  const pager = useRef<ScrollView>(null);
-  const shown = useLatest(selected);
-  const index = tabs.indexOf(selected);
 
   // Remembered during the render that first shows a page, so it is built in this very render.
   const built = mounted.includes(selected) ? mounted : [...mounted, selected];
   if (built !== mounted) setMounted(built);
 
-  // Without animation: an animated move from the first page to the fourth would pass over the
-  // pages between and come to rest on one of them, building it.
-  useEffect(() => {
-    if (size.width > 0) pager.current?.scrollTo({ x: index * size.width, animated: false });
-  }, [index, size.width]);
-
-  const measured = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  }, []);
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = restingPage(event.nativeEvent.contentOffset.x, size.width, tabs.length);
-      const tab = page === null ? undefined : tabs[page];
-      if (tab !== undefined && tab !== shown.current) onSelect(tab);
-    },
-    [size.width, tabs, shown, onSelect],
-  );
-
   return (
     <View style={styles.root}>
       <TabBar {...props} />
-      <ScrollView
-        ref={pager}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onLayout={measured}
-        onScroll={scrolled}
-        scrollEventThrottle={16}
-        style={styles.root}
+      <SwipePages
+        pages={tabs}
+        selected={selected}
+        onSwipeTo={onSelect}
+        renderPage={(tab) =>
+          built.includes(tab) && (
+            <View style={styles.root} testID={`${testID}.page.${tab}`}>
+              {renderPage(tab)}
+            </View>
+          )
+        }
         testID={`${testID}.pages`}
-      >
-        {tabs.map((tab) => (
-          <View key={tab} style={size} aria-hidden={tab !== selected}>
-            {built.includes(tab) && (
-              <View style={styles.root} testID={`${testID}.page.${tab}`}>
-                {renderPage(tab)}
-              </View>
-            )}
-          </View>
-        ))}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -1,19 +1,17 @@
 // What the forum list shows in place of posts: five skeleton cards with a moving sheen while the
 // opening sequence runs, the empty view with "Create Post", and the notice of a failed page 1.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { palette, radii, spacing, withAlpha } from '../../../../core/theme';
+import { SheenBand, useSheen, type SheenOffset } from '../../../widgets/skeleton_sheen';
 import { FORUM_UNAVAILABLE, POST_CARD_ESTIMATE } from '../forum_list_rules';
 
 const SKELETON_CARDS = 5;
-const SHEEN_MS = 1200;
-const SHEEN_WIDTH = 160;
 
-function SkeletonCard({ sheen }: { readonly sheen: Animated.AnimatedInterpolation<number> }) {
+function SkeletonCard({ sheen }: { readonly sheen: SheenOffset }) {
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -27,33 +25,13 @@ function SkeletonCard({ sheen }: { readonly sheen: Animated.AnimatedInterpolatio
       <View style={styles.line} />
       <View style={styles.line} />
       <View style={[styles.line, styles.short]} />
-      <Animated.View style={[styles.sheen, { transform: [{ translateX: sheen }] }]}>
-        <LinearGradient
-          colors={[withAlpha(palette.white, 0), withAlpha(palette.white, 0.6), withAlpha(palette.white, 0)]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <SheenBand sheen={sheen} />
     </View>
   );
 }
 
 export function ForumListSkeleton(): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHEEN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const sheen = progress.interpolate({ inputRange: [0, 1], outputRange: [-SHEEN_WIDTH, 480] });
+  const sheen = useSheen();
   return (
     <View testID="ForumScreen.skeleton" accessibilityLabel="Loading posts" style={styles.skeleton}>
       {Array.from({ length: SKELETON_CARDS }, (_, index) => (
@@ -126,7 +104,6 @@ const styles = StyleSheet.create({
   short: { width: '60%' },
   shorter: { width: '40%' },
   title: { height: 18, width: '80%' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, width: SHEEN_WIDTH },
   fill: { flexGrow: 1 },
   notice: {
     flexDirection: 'row',

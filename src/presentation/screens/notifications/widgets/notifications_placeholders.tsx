@@ -1,18 +1,22 @@
 // What the notification area shows in place of cards: five skeleton cards with a moving sheen, the
 // failure with "Try Again", and the empty bell.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { material, palette, radii, spacing, withAlpha } from '../../../../core/theme';
+import { SheenBand, useSheen, type SheenOffset } from '../../../widgets/skeleton_sheen';
 
 const SKELETON_CARDS = 5;
-const SHEEN_MS = 1200;
-const SHEEN_WIDTH = 160;
+/** A band of the surface white, for cards drawn in the border grey. */
+const SURFACE_SHEEN: readonly [string, string, string] = [
+  withAlpha(palette.surface, 0),
+  palette.surface,
+  withAlpha(palette.surface, 0),
+];
 
-function SkeletonCard({ sheen }: { readonly sheen: Animated.AnimatedInterpolation<number> }) {
+function SkeletonCard({ sheen }: { readonly sheen: SheenOffset }) {
   return (
     <View style={styles.card}>
       <View style={styles.circle} />
@@ -20,34 +24,14 @@ function SkeletonCard({ sheen }: { readonly sheen: Animated.AnimatedInterpolatio
         <View style={styles.bar} />
         <View style={[styles.bar, styles.shortBar]} />
       </View>
-      <Animated.View style={[styles.sheen, { transform: [{ translateX: sheen }] }]}>
-        <LinearGradient
-          colors={[withAlpha(palette.surface, 0), palette.surface, withAlpha(palette.surface, 0)]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      <SheenBand sheen={sheen} colors={SURFACE_SHEEN} />
     </View>
   );
 }
 
 /** Five placeholder cards in the border grey, a band of the surface white sweeping across them. */
 export function NotificationsSkeleton(): React.JSX.Element {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHEEN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  const sheen = progress.interpolate({ inputRange: [0, 1], outputRange: [-SHEEN_WIDTH, 480] });
+  const sheen = useSheen();
   return (
     <View
       style={styles.skeleton}
@@ -115,7 +99,6 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: spacing.sm, justifyContent: 'center' },
   bar: { height: 14, borderRadius: 4, backgroundColor: palette.border },
   shortBar: { width: 200, maxWidth: '100%' },
-  sheen: { position: 'absolute', top: 0, bottom: 0, width: SHEEN_WIDTH },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
   heading: { color: palette.text, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   text: { color: palette.muted, fontSize: 14, textAlign: 'center' },

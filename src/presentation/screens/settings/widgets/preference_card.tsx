@@ -1,5 +1,6 @@
 // What the four preference cards share: their props, the card's own copy of its group, the
-// section with its "Retry" while the preferences have not loaded, and the rows drawn from a table.
+// section with its "Retry" while the preferences have not loaded, and the rows drawn from a table;
+// `preferenceCard` builds a whole card from its tables.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -170,6 +171,58 @@ export function DropdownRows<F>({
       ))}
     </>
   );
+}
+
+/** A card drawn from its tables: the section, its drop-downs, then its switches. */
+export interface PreferenceTables<G extends F, F> {
+  /** The card's testID, also the prefix of its rows' and "Retry"'s, and the component's name. */
+  readonly testID: string;
+  readonly section: SectionTexts;
+  /** The group shown before any is given. */
+  readonly defaults: () => G;
+  readonly dropdowns?: readonly DropdownControl<F>[];
+  readonly switches: readonly SwitchControl<F>[];
+  /** The group with one field replaced. */
+  readonly change: <K extends keyof F>(group: G, field: K, value: F[K]) => G;
+  /** Drawn below the switches, working on the same copy of the group. */
+  readonly Below?: React.ComponentType<PreferenceGroup<G>>;
+}
+
+/** The card component drawn from `tables`. */
+export function preferenceCard<G extends F, F>(
+  tables: PreferenceTables<G, F>,
+): (props: PreferenceCardProps<G>) => React.JSX.Element {
+  const { testID, section, defaults, dropdowns, switches, change, Below } = tables;
+  function PreferenceCard(props: PreferenceCardProps<G>): React.JSX.Element {
+    const group = usePreferenceGroup(props, defaults);
+    const { current, enabled, update } = group;
+    // The tables' types give a drop-down a field holding text and a switch one holding a flag.
+    const set = <K extends keyof F>(field: K, value: string | boolean): void =>
+      update((old) => change(old, field, value as F[K]));
+    return (
+      <PreferenceSection
+        section={section}
+        testID={testID}
+        loaded={props.loaded}
+        onRetry={props.onRetry}
+        retrying={props.retrying}
+      >
+        {dropdowns !== undefined && (
+          <DropdownRows
+            controls={dropdowns}
+            values={current}
+            enabled={enabled}
+            testID={testID}
+            onChanged={set}
+          />
+        )}
+        <SwitchRows controls={switches} values={current} enabled={enabled} testID={testID} onChanged={set} />
+        {Below !== undefined && <Below {...group} />}
+      </PreferenceSection>
+    );
+  }
+  PreferenceCard.displayName = testID;
+  return PreferenceCard;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { palette, radii, spacing, useAppTheme, type AppThemeType } from '../../../../core/theme';
-import { PrivacySettings } from '../../../../models/user_settings_model';
+import { PrivacySettings, type PrivacyFields } from '../../../../models/user_settings_model';
 import {
   ANONYMITY_SWITCHES,
   PRIVACY_SECTION,
@@ -16,45 +16,22 @@ import {
   withPrivacySetting,
 } from '../settings_cards_rules';
 import {
-  DropdownRows,
-  PreferenceSection,
+  preferenceCard,
   SwitchRows,
-  usePreferenceGroup,
   type PreferenceCardProps,
+  type PreferenceGroup,
 } from './preference_card';
 
 export type PrivacySettingsCardProps = PreferenceCardProps<PrivacySettings>;
 
 const TEST_ID = 'PrivacySettingsCard';
 
-export function PrivacySettingsCard(props: PrivacySettingsCardProps): React.JSX.Element {
-  const { current, enabled, update } = usePreferenceGroup(props, () => new PrivacySettings());
+/** The "Comment Anonymity" part below the privacy switches. */
+function CommentAnonymity({ current, enabled, update }: PreferenceGroup<PrivacySettings>): React.JSX.Element {
   const theme = useAppTheme();
   const themed = useMemo(() => makeStyles(theme), [theme]);
-  const setSwitch = (field: (typeof PRIVACY_SWITCHES)[number]['field'], value: boolean): void =>
-    update((group) => withPrivacySetting(group, field, value));
   return (
-    <PreferenceSection
-      section={PRIVACY_SECTION}
-      testID={TEST_ID}
-      loaded={props.loaded}
-      onRetry={props.onRetry}
-      retrying={props.retrying}
-    >
-      <DropdownRows
-        controls={[PROFILE_VISIBILITY]}
-        values={current}
-        enabled={enabled}
-        testID={TEST_ID}
-        onChanged={(field, value) => update((group) => withPrivacySetting(group, field, value))}
-      />
-      <SwitchRows
-        controls={PRIVACY_SWITCHES}
-        values={current}
-        enabled={enabled}
-        testID={TEST_ID}
-        onChanged={setSwitch}
-      />
+    <>
       <View style={[styles.divider, themed.divider]} />
       <Text style={styles.heading} accessibilityRole="header">
         Comment Anonymity
@@ -64,7 +41,7 @@ export function PrivacySettingsCard(props: PrivacySettingsCardProps): React.JSX.
         values={current}
         enabled={enabled}
         testID={TEST_ID}
-        onChanged={setSwitch}
+        onChanged={(field, value) => update((group) => withPrivacySetting(group, field, value))}
       />
       {showsAnonymousName(current) && (
         // Starts with the stored name, so showing the field never clears it by itself.
@@ -90,9 +67,19 @@ export function PrivacySettingsCard(props: PrivacySettingsCardProps): React.JSX.
           />
         </View>
       )}
-    </PreferenceSection>
+    </>
   );
 }
+
+export const PrivacySettingsCard = preferenceCard<PrivacySettings, PrivacyFields>({
+  testID: TEST_ID,
+  section: PRIVACY_SECTION,
+  defaults: () => new PrivacySettings(),
+  dropdowns: [PROFILE_VISIBILITY],
+  switches: PRIVACY_SWITCHES,
+  change: withPrivacySetting,
+  Below: CommentAnonymity,
+});
 
 function makeStyles(theme: AppThemeType) {
   return StyleSheet.create({

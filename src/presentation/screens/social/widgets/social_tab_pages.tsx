@@ -1,15 +1,13 @@
 // The social screen's three tab pages side by side, changed by swiping or by the tab bar, and the
 // list of people each of them shows.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  ScrollView,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,12 +15,11 @@ import {
 
 import { palette, spacing } from '../../../../core/theme';
 import type { UserModel } from '../../../../models/user_model';
-import { useLatest } from '../../../controllers/use_controller';
 import { verticalScrollMetrics, type ScrollMetrics } from '../../../lists/reached_paging_point';
+import { SwipePages } from '../../../widgets/swipe_pages';
 import {
   followButtonOf,
   personOf,
-  restingPage,
   SOCIAL_TAB_LOOKS,
   SOCIAL_TABS,
   type SocialRow,
@@ -120,53 +117,18 @@ export interface SocialTabPagesProps {
 }
 
 export function SocialTabPages({ selected, onSwipeTo, renderPage }: SocialTabPagesProps): React.JSX.Element {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const pager = useRef<ScrollView>(null);
-  const shown = useLatest(selected);
-  const index = SOCIAL_TABS.indexOf(selected);
-
-  // Without animation: an animated move from the first page to the last would pass over the
-  // middle one and come to rest there.
-  useEffect(() => {
-    if (size.width > 0) pager.current?.scrollTo({ x: index * size.width, animated: false });
-  }, [index, size.width]);
-
-  const measured = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  }, []);
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const page = restingPage(event.nativeEvent.contentOffset.x, size.width);
-      const tab = page === null ? undefined : SOCIAL_TABS[page];
-      if (tab !== undefined && tab !== shown.current) onSwipeTo(tab);
-    },
-    [size.width, shown, onSwipeTo],
-  );
-
   return (
-    <ScrollView
-      ref={pager}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      onLayout={measured}
-      onScroll={scrolled}
-      scrollEventThrottle={16}
-      style={styles.pager}
+    <SwipePages
+      pages={SOCIAL_TABS}
+      selected={selected}
+      onSwipeTo={onSwipeTo}
+      renderPage={renderPage}
       testID="SocialScreen.pages"
-    >
-      {SOCIAL_TABS.map((tab) => (
-        <View key={tab} style={size} aria-hidden={tab !== selected}>
-          {renderPage(tab)}
-        </View>
-      ))}
-    </ScrollView>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  pager: { flex: 1 },
   content: { flexGrow: 1, paddingVertical: spacing.sm },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xl },
   emptyText: { color: palette.hint, fontSize: 18, textAlign: 'center' },
