@@ -152,6 +152,8 @@ it('asks for page 2 within 200 points of the end and stops after the last page',
   scrollList(250);
   expect(pageRequests()).toHaveLength(1);
 
+  // A slow page 2, so that its spinner row stays long enough to be seen.
+  session.api.control.setLatency(300);
   scrollList(150);
   expect(await screen.findByTestId('NotificationsScreen.loadingMore')).toBeOnTheScreen();
   await waitFor(() => expect(listIds()).toHaveLength(26));

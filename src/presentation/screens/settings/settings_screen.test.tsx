@@ -119,7 +119,8 @@ describe('preference saves', () => {
     session.api.control.setLatency(250);
     fireEvent(screen.getByTestId('PrivacySettingsCard.show_name_in_comments'), 'valueChange', false);
     const field = await screen.findByTestId('PrivacySettingsCard.anonymous_name');
-    await userEvent.setup().type(field, 'abc');
+    // Three keystrokes while the first save is under way, however slow the machine.
+    for (const text of ['a', 'ab', 'abc']) fireEvent.changeText(field, text);
     await settled();
     session.api.control.setLatency(0);
 
