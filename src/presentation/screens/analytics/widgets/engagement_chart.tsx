@@ -1,6 +1,6 @@
 // The engagement bar chart: one bar per category of `engagementByType`, a tooltip on touch, a legend.
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { palette, radii, spacing, useAppTheme, type AppThemeType } from '../../../../core/theme';
@@ -25,6 +25,9 @@ const BOX_BORDER = 1;
 const PLOT_HEIGHT = CHART.boxHeight - 2 * (BOX_PADDING + BOX_BORDER);
 // Used until the box has been measured: about a phone's width less the page's margins.
 const START_WIDTH = 300;
+// An SVG text in the browser falls back to the page's serif face; the app's texts are sans-serif.
+const LABEL_FONT =
+  Platform.OS === 'web' ? 'system-ui, -apple-system, Roboto, Helvetica, Arial, sans-serif' : undefined;
 
 function BarChart({
   geometry,
@@ -61,6 +64,7 @@ function BarChart({
             x={label.x}
             y={label.y}
             fontSize={label.fontSize}
+            fontFamily={LABEL_FONT}
             fill={theme.app.mutedText}
             textAnchor="end"
           >
@@ -76,6 +80,7 @@ function BarChart({
             x={label.x}
             y={label.y}
             fontSize={label.fontSize}
+            fontFamily={LABEL_FONT}
             fill={theme.app.mutedText}
             textAnchor="middle"
           >
