@@ -61,8 +61,8 @@ e2eTest(
       const shell = new ShellPage(page);
       await shell.openMenu();
       await shell.choose('help');
-      await page.getByText('Help is not available yet').waitFor();
-      await shell.openMenu();
+      await page.locator('[data-testid="HelpScreen"]:visible').waitFor();
+      await page.locator('[data-testid="HelpScreen.menu"]:visible').click();
       await shell.choose('dashboard');
       await dashboard.waitShown();
       // * the cached copy shows, and stays when the refresh fails: no error page

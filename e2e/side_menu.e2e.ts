@@ -29,8 +29,9 @@ e2eTest(
     // # open a section from the side menu and come back
     await shell.openMenu();
     await shell.choose('help');
-    await page.getByText('Help is not available yet').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-testid="HelpScreen"]:visible').waitFor();
+    await page.locator('[data-testid="HelpScreen.menu"]:visible').click();
+    await shell.choose('dashboard');
     await dashboard.waitShown();
 
     // # log out with confirmation
