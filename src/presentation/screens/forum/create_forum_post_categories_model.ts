@@ -1,4 +1,5 @@
 // The five categories the post form offers when the service lists none.
+import { palette } from '../../../core/theme';
 import { ForumCategoryModel } from '../../../models/forum_post_model';
 
 const BUILT_IN = [
@@ -7,35 +8,35 @@ const BUILT_IN = [
     name: 'General Discussion',
     description: 'General topics and discussions',
     icon: 'chat',
-    color: '#3B82F6',
+    color: palette.secondary,
   },
   {
     id: 2,
     name: 'Infrastructure',
     description: 'Roads, bridges, and public infrastructure',
     icon: 'construction',
-    color: '#10B981',
+    color: palette.success,
   },
   {
     id: 3,
     name: 'Health & Education',
     description: 'Healthcare and educational facilities',
     icon: 'school',
-    color: '#F59E0B',
+    color: palette.amber,
   },
   {
     id: 4,
     name: 'Environment',
     description: 'Environmental issues and sustainability',
     icon: 'eco',
-    color: '#8B5CF6',
+    color: palette.violet,
   },
   {
     id: 5,
     name: 'Security',
     description: 'Public safety and security matters',
     icon: 'security',
-    color: '#EF4444',
+    color: palette.error,
   },
 ] as const;
 

@@ -41,7 +41,7 @@ export interface ProfileSettingsCardProps {
   readonly onRemoveBannerImage: () => Promise<void>;
 }
 
-interface FieldSpec {
+interface FieldEntry {
   readonly label: string;
   readonly hint?: string;
   readonly value: string;
@@ -57,24 +57,24 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps): React.JSX.
   const { user, values, onFieldChanged, nameError } = props;
   const theme = useAppTheme();
   const themed = useMemo(() => makeStyles(theme), [theme]);
-  const field = (spec: FieldSpec) => {
-    const editable = spec.onChangeText !== undefined;
-    const lines = spec.lines ?? 1;
+  const field = (entry: FieldEntry) => {
+    const editable = entry.onChangeText !== undefined;
+    const lines = entry.lines ?? 1;
     return (
-      <View key={spec.label}>
+      <View key={entry.label}>
         <TextInput
           mode="outlined"
-          label={spec.label}
-          placeholder={spec.hint}
-          value={spec.value}
-          onChangeText={spec.onChangeText}
+          label={entry.label}
+          placeholder={entry.hint}
+          value={entry.value}
+          onChangeText={entry.onChangeText}
           editable={editable}
-          keyboardType={spec.keyboardType}
+          keyboardType={entry.keyboardType}
           multiline={lines > 1}
           numberOfLines={lines}
-          error={spec.error != null}
-          accessibilityLabel={spec.label}
-          testID={spec.testID}
+          error={entry.error != null}
+          accessibilityLabel={entry.label}
+          testID={entry.testID}
           style={[themed.input, !editable && styles.locked, lines > 1 && { minHeight: lines * 22 + 32 }]}
           outlineStyle={styles.outline}
           outlineColor={theme.app.inputBorder}
@@ -83,9 +83,9 @@ export function ProfileSettingsCard(props: ProfileSettingsCardProps): React.JSX.
           placeholderTextColor={theme.app.hint}
           right={editable ? undefined : <TextInput.Icon icon="lock-outline" color={theme.app.mutedText} />}
         />
-        {spec.error != null && (
+        {entry.error != null && (
           <HelperText type="error" visible style={styles.helper}>
-            {spec.error}
+            {entry.error}
           </HelperText>
         )}
       </View>
