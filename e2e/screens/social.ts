@@ -41,11 +41,18 @@ export class FeedPage {
 
   private async reveal(id: number): Promise<void> {
     // The list draws cards ahead of the screen and drops them again, so scroll until this one
-    // stands in the middle of the window.
+    // stands in the middle of the window. The card is measured in one step in the page: a
+    // card dropped between a count and a measure would leave the measure waiting for it.
     for (let step = 0; step < 40; step++) {
-      const box = (await this.card(id).count()) > 0 ? await this.card(id).boundingBox() : null;
-      if (box !== null && box.y > 120 && box.y < 500) return;
-      const by = box === null ? 400 : Math.round(box.y - 300);
+      const top = await this.page.evaluate((testId) => {
+        for (const node of Array.from(document.querySelectorAll(`[data-testid="${testId}"]`))) {
+          const box = node.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0) return box.top;
+        }
+        return null;
+      }, `FeedItemCard.${id}`);
+      if (top !== null && top > 120 && top < 500) return;
+      const by = top === null ? 400 : Math.round(top - 300);
       await this.byId('FeedScreen.list').evaluate((list, dy) => list.scrollBy(0, dy), by);
       await this.page.waitForTimeout(150);
     }
