@@ -18,9 +18,8 @@ import { palette, spacing } from '../../../core/theme';
 import type { IssueReportModel } from '../../../models/issue_report_model';
 import { verticalScrollMetrics } from '../../lists/reached_paging_point';
 import { CollapsingBrandBar } from '../../widgets/collapsing_brand_bar';
-import { ChoiceDialog } from '../../widgets/choice_dialog';
-import { FilterSheet, type FilterSheetRow } from '../../widgets/filter_sheet';
-import { SearchDialog } from '../../widgets/search_dialog';
+import type { FilterSheetRow } from '../../widgets/filter_sheet';
+import { ListFilterDialogs } from '../../widgets/list_filter_dialogs';
 import { useListDialogs } from '../../lists/use_list_dialogs';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useIssueReportsController, type IssueReportsController } from './issue_reports_controller';
@@ -55,13 +54,6 @@ const APP_BAR_EXPANDED = 120;
 
 /** Room under the last card for the floating button. */
 const FAB_CLEARANCE = 88;
-
-const SEARCH_TEST_IDS = {
-  dialog: 'IssueReportsScreen.searchDialog',
-  field: 'IssueReportsScreen.searchField',
-  cancel: 'IssueReportsScreen.searchCancel',
-  submit: 'IssueReportsScreen.searchSubmit',
-} as const;
 
 export const issueReportKey = (report: IssueReportModel): string => `issue-report-${report.id}`;
 
@@ -172,32 +164,16 @@ export function IssueReportsScreen({ controllerFactory }: IssueReportsScreenProp
         accessibilityLabel="Report Issue"
         testID="IssueReportsScreen.create"
       />
-      <FilterSheet
-        visible={dialogs.sheet}
-        title="Filter Issue Reports"
+      <ListFilterDialogs
+        dialogs={dialogs}
+        noun="Issue Reports"
+        searchPlaceholder="Enter issue title or description..."
         rows={sheetRows(state)}
-        onOpenFilter={dialogs.openChoice}
-        onDismiss={dialogs.closeSheet}
-        testID="IssueReportsScreen.filterSheet"
-      />
-      <ChoiceDialog
-        filter={dialogs.choice}
-        dialogs={FILTER_DIALOGS}
-        current={dialogs.choice === null ? '' : choiceOf(state, dialogs.choice)}
+        choices={FILTER_DIALOGS}
+        current={(filter: IssueReportsFilter) => choiceOf(state, filter)}
         optionText={choiceOptionText}
-        onChoose={dialogs.choose}
-        onDismiss={dialogs.closeChoice}
+        onChangeSearchText={setSearchText}
         testID="IssueReportsScreen"
-      />
-      <SearchDialog
-        visible={dialogs.search}
-        title="Search Issue Reports"
-        placeholder="Enter issue title or description..."
-        fieldLabel="Search text"
-        onChangeText={setSearchText}
-        onSearch={dialogs.submitSearch}
-        onCancel={dialogs.cancelSearch}
-        testIDs={SEARCH_TEST_IDS}
       />
     </AppShell>
   );

@@ -17,9 +17,8 @@ import { palette, spacing } from '../../../core/theme';
 import type { ProjectModel } from '../../../models/project_model';
 import { verticalScrollMetrics } from '../../lists/reached_paging_point';
 import { CollapsingBrandBar } from '../../widgets/collapsing_brand_bar';
-import { ChoiceDialog } from '../../widgets/choice_dialog';
-import { FilterSheet, type FilterSheetRow } from '../../widgets/filter_sheet';
-import { SearchDialog } from '../../widgets/search_dialog';
+import type { FilterSheetRow } from '../../widgets/filter_sheet';
+import { ListFilterDialogs } from '../../widgets/list_filter_dialogs';
 import { useListDialogs } from '../../lists/use_list_dialogs';
 import { AppShell } from '../../widgets/shell/app_shell';
 import { useProjectsController, type ProjectsController, type ProjectsState } from './projects_controller';
@@ -47,13 +46,6 @@ export const PROJECTS_WINDOW_SIZE = 9;
 
 /** The app bar's height below the safe area at the top of the list. */
 const APP_BAR_EXPANDED = 160;
-
-const SEARCH_TEST_IDS = {
-  dialog: 'ProjectsScreen.searchDialog',
-  field: 'ProjectsScreen.searchField',
-  cancel: 'ProjectsScreen.searchCancel',
-  submit: 'ProjectsScreen.searchSubmit',
-} as const;
 
 export const projectKey = (project: ProjectModel): string => `project-${project.id}`;
 
@@ -158,32 +150,16 @@ export function ProjectsScreen({ controllerFactory }: ProjectsScreenProps = {}):
           },
         ]}
       />
-      <FilterSheet
-        visible={dialogs.sheet}
-        title="Filter Projects"
+      <ListFilterDialogs
+        dialogs={dialogs}
+        noun="Projects"
+        searchPlaceholder="Enter project title or description..."
         rows={sheetRows(state)}
-        onOpenFilter={dialogs.openChoice}
-        onDismiss={dialogs.closeSheet}
-        testID="ProjectsScreen.filterSheet"
-      />
-      <ChoiceDialog
-        filter={dialogs.choice}
-        dialogs={FILTER_DIALOGS}
-        current={dialogs.choice === null ? '' : currentChoice(state, dialogs.choice)}
+        choices={FILTER_DIALOGS}
+        current={(filter: ProjectsFilter) => currentChoice(state, filter)}
         optionText={choiceOptionText}
-        onChoose={dialogs.choose}
-        onDismiss={dialogs.closeChoice}
+        onChangeSearchText={setSearchText}
         testID="ProjectsScreen"
-      />
-      <SearchDialog
-        visible={dialogs.search}
-        title="Search Projects"
-        placeholder="Enter project title or description..."
-        fieldLabel="Search text"
-        onChangeText={setSearchText}
-        onSearch={dialogs.submitSearch}
-        onCancel={dialogs.cancelSearch}
-        testIDs={SEARCH_TEST_IDS}
       />
     </AppShell>
   );

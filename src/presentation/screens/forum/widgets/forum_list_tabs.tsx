@@ -1,11 +1,10 @@
-// The forum list's tab bar: All Posts, My Posts and Bookmarked, the selected one in the brand
-// colour over its indicator, the others muted; every tap reports, the selected tab's too. Under it,
+// The forum list's tab bar: All Posts, My Posts and Bookmarked, the selected one in bold. Under it,
 // the area where a sideways swipe moves between the tabs.
 import React, { useState } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '../../../../core/theme';
 import { useLatest } from '../../../controllers/use_controller';
+import { TextTabBar } from '../../../widgets/text_tab_bar';
 import { FORUM_TAB_LABELS, FORUM_TABS, type ForumTab } from '../forum_list_rules';
 
 export interface ForumListTabsProps {
@@ -13,28 +12,18 @@ export interface ForumListTabsProps {
   readonly onSelect: (tab: ForumTab) => void;
 }
 
+const TABS = FORUM_TABS.map((tab) => ({ tab, label: FORUM_TAB_LABELS[tab] }));
+const WEIGHTS = { selected: '700', idle: '500' } as const;
+
 export function ForumListTabs({ selected, onSelect }: ForumListTabsProps): React.JSX.Element {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
-      {FORUM_TABS.map((tab) => {
-        const active = tab === selected;
-        return (
-          <Pressable
-            key={tab}
-            onPress={() => onSelect(tab)}
-            accessibilityRole="tab"
-            accessibilityLabel={FORUM_TAB_LABELS[tab]}
-            accessibilityState={{ selected: active }}
-            testID={`ForumScreen.tab.${tab}`}
-            style={[styles.tab, active && styles.active]}
-          >
-            <Text style={[styles.label, active ? styles.activeLabel : styles.idleLabel]} numberOfLines={1}>
-              {FORUM_TAB_LABELS[tab]}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <TextTabBar
+      tabs={TABS}
+      selected={selected}
+      onSelect={onSelect}
+      tabTestID="ForumScreen.tab"
+      weights={WEIGHTS}
+    />
   );
 }
 
@@ -67,21 +56,4 @@ export function ForumListSwipeArea({ onSwipe, children }: ForumListSwipeAreaProp
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: palette.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
-  },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  active: { borderBottomColor: palette.brand },
-  label: { fontSize: 14 },
-  activeLabel: { color: palette.brand, fontWeight: '700' },
-  idleLabel: { color: palette.muted, fontWeight: '500' },
 });

@@ -1,58 +1,30 @@
 // What the project list shows in place of rows, and under them: the opening spinner, the empty
 // state with its "Refresh", and the spinner row while further pages are reported.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { palette, spacing } from '../../../../core/theme';
+import { ListLoadingView, ListMessageView, ListSpinnerRow } from '../../../widgets/list_state_views';
 
 export function ProjectsLoadingView(): React.JSX.Element {
-  return (
-    <View style={styles.fill} testID="ProjectsScreen.loading">
-      <ActivityIndicator color={palette.brand} size="large" accessibilityLabel="Loading projects" />
-    </View>
-  );
+  return <ListLoadingView label="Loading projects" testID="ProjectsScreen.loading" />;
 }
 
 export function ProjectsEmptyState({ onRefresh }: { readonly onRefresh: () => void }): React.JSX.Element {
   return (
-    <View style={styles.fill} testID="ProjectsScreen.empty">
-      <MaterialCommunityIcons name="hammer-wrench" size={64} color={palette.hint} />
-      <Text style={styles.heading}>No projects found</Text>
-      <Text style={styles.text}>No projects are available in your selected scope</Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        onPress={onRefresh}
-        buttonColor={palette.brand}
-        textColor={palette.white}
-        accessibilityLabel="Refresh"
-        testID="ProjectsScreen.emptyRefresh"
-      >
-        Refresh
-      </Button>
-    </View>
+    <ListMessageView
+      icon="hammer-wrench"
+      heading="No projects found"
+      text="No projects are available in your selected scope"
+      action={{
+        label: 'Refresh',
+        icon: 'refresh',
+        onPress: onRefresh,
+        testID: 'ProjectsScreen.emptyRefresh',
+      }}
+      testID="ProjectsScreen.empty"
+    />
   );
 }
 
 export function ProjectsSpinnerRow(): React.JSX.Element {
-  return (
-    <View style={styles.spinnerRow} testID="ProjectsScreen.spinnerRow">
-      <ActivityIndicator color={palette.brand} accessibilityLabel="Loading more projects" />
-    </View>
-  );
+  return <ListSpinnerRow label="Loading more projects" testID="ProjectsScreen.spinnerRow" />;
 }
-
-const styles = StyleSheet.create({
-  fill: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  heading: { color: palette.text, fontSize: 18, fontWeight: '700', textAlign: 'center' },
-  text: { color: palette.muted, fontSize: 14, textAlign: 'center' },
-  spinnerRow: { paddingVertical: spacing.lg, alignItems: 'center' },
-});
