@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette, radii, spacing } from '../../core/theme';
+import { ActionButton, type ActionButtonProps } from './action_button';
 import { CardImageBand, type CardImageBandIcon } from './card_image_band';
 
 /** A status chip's text and its colours: the text's, the fill's and the border's. */
@@ -90,13 +91,26 @@ export function ListCard({
   );
 }
 
-/** The rows a list card's own parts are laid out in. */
+/** A card's buttons side by side, each as wide as the others. */
+export function ListCardActions({
+  actions,
+}: {
+  readonly actions: readonly Omit<ActionButtonProps, 'style'>[];
+}): React.JSX.Element {
+  return (
+    <View style={styles.actions}>
+      {actions.map((action) => (
+        <ActionButton key={action.label} {...action} style={styles.action} />
+      ))}
+    </View>
+  );
+}
+
+/** The rows a list card's own facts and counters are laid out in. */
 export const listCardStyles = StyleSheet.create({
   /** A sideways row of facts. */
   row: { gap: spacing.sm },
   counters: { gap: spacing.lg, paddingVertical: spacing.xs },
-  actions: { flexDirection: 'row', gap: spacing.sm },
-  action: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
@@ -124,4 +138,6 @@ const styles = StyleSheet.create({
   place: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   placeText: { flex: 1, color: palette.muted, fontSize: 13 },
   description: { color: palette.text, fontSize: 14, lineHeight: 20 },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+  action: { flex: 1 },
 });

@@ -6,10 +6,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { material, palette, withAlpha } from '../../../../core/theme';
 import { CHIP_ALPHA } from '../../../../core/theme/dashboard_colors';
 import type { IssueReportModel } from '../../../../models/issue_report_model';
-import { ActionButton } from '../../../widgets/action_button';
 import { CounterView } from '../../../widgets/counter_view';
 import { InfoChip, type InfoChipIcon } from '../../../widgets/info_chip';
-import { ListCard, listCardStyles } from '../../../widgets/list_card';
+import { ListCard, ListCardActions, listCardStyles } from '../../../widgets/list_card';
 import { getCategoryIcon, reportFacts, statusChip, verificationText } from '../issue_reports_rules';
 
 export interface IssueReportListCardProps {
@@ -70,30 +69,19 @@ function IssueReportListCardView({ report, onOpen, onSupport, onShare }: IssueRe
         />
         <CounterView icon={report.isVerified ? 'check-decagram' : 'decagram-outline'} text={verified} />
       </View>
-      <View style={listCardStyles.actions}>
-        <ActionButton
-          label="View Details"
-          icon="eye"
-          color={palette.brand}
-          onPress={open}
-          style={listCardStyles.action}
-        />
-        <ActionButton
-          label="Support"
-          icon="thumb-up"
-          color={palette.secondary}
-          onPress={support}
-          style={listCardStyles.action}
-          testID={`${id}.support`}
-        />
-        <ActionButton
-          label="Share"
-          icon="share-variant"
-          color={material.amber.main}
-          onPress={share}
-          style={listCardStyles.action}
-        />
-      </View>
+      <ListCardActions
+        actions={[
+          { label: 'View Details', icon: 'eye', color: palette.brand, onPress: open },
+          {
+            label: 'Support',
+            icon: 'thumb-up',
+            color: palette.secondary,
+            onPress: support,
+            testID: `${id}.support`,
+          },
+          { label: 'Share', icon: 'share-variant', color: material.amber.main, onPress: share },
+        ]}
+      />
     </ListCard>
   );
 }

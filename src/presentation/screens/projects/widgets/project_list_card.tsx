@@ -6,10 +6,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { material, palette, radii, spacing } from '../../../../core/theme';
 import type { ProjectModel } from '../../../../models/project_model';
-import { ActionButton } from '../../../widgets/action_button';
 import { CounterView } from '../../../widgets/counter_view';
 import { InfoChip } from '../../../widgets/info_chip';
-import { ListCard, listCardStyles } from '../../../widgets/list_card';
+import { ListCard, ListCardActions, listCardStyles } from '../../../widgets/list_card';
 import {
   categoryBandText,
   formatCurrency,
@@ -78,29 +77,13 @@ function ProjectListCardView({ project, canAct, onOpen }: ProjectListCardProps):
       </ScrollView>
 
       {canAct ? (
-        <View style={listCardStyles.actions}>
-          <ActionButton
-            label="View Details"
-            icon="eye"
-            color={palette.brand}
-            onPress={open}
-            style={listCardStyles.action}
-          />
-          <ActionButton
-            label="Comment"
-            icon="comment"
-            color={palette.secondary}
-            onPress={open}
-            style={listCardStyles.action}
-          />
-          <ActionButton
-            label="Rate"
-            icon="star"
-            color={palette.amber}
-            onPress={open}
-            style={listCardStyles.action}
-          />
-        </View>
+        <ListCardActions
+          actions={[
+            { label: 'View Details', icon: 'eye', color: palette.brand, onPress: open },
+            { label: 'Comment', icon: 'comment', color: palette.secondary, onPress: open },
+            { label: 'Rate', icon: 'star', color: palette.amber, onPress: open },
+          ]}
+        />
       ) : (
         <View style={styles.notice} testID={`${id}.notice`}>
           <MaterialCommunityIcons name="information-outline" size={16} color={palette.muted} />
