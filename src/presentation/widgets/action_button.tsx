@@ -1,4 +1,6 @@
-// A card's action: icon and label in one colour, centred on a light tint of it with a border of it.
+// A card's action: its icon over its label in one colour, centred on a light tint of it with a border
+// of it. The label stands under the icon so that three buttons side by side keep whole labels on a
+// phone.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
@@ -38,7 +40,7 @@ export function ActionButton({
         style,
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={color} />
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </Text>
@@ -48,15 +50,14 @@ export function ActionButton({
 
 const styles = StyleSheet.create({
   button: {
-    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    paddingHorizontal: spacing.md,
+    gap: spacing.xxs,
+    paddingVertical: spacing.xs + spacing.xxs,
+    paddingHorizontal: spacing.xs,
     borderWidth: 1,
     borderRadius: radii.sm,
   },
-  label: { fontSize: 13, fontWeight: '600' },
+  label: { fontSize: 12, fontWeight: '600' },
   pressed: { opacity: 0.6 },
 });
