@@ -87,8 +87,10 @@ export function ProfileImageSections(props: ProfileImageSectionsProps): React.JS
           testID="ProfileSettingsCard.banner"
         />
         <View style={styles.buttons}>
+          {/* Compact: at a phone's width the label's usual margins would cut "Change Banner" short. */}
           <Button
             mode="contained"
+            compact
             icon="camera-outline"
             onPress={banner.pick}
             buttonColor={palette.brand}
