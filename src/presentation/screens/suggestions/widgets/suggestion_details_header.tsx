@@ -66,6 +66,7 @@ export function SuggestionDetailsHeader({
           onPress={onShare}
           accessibilityLabel="Share suggestion"
           testID="SuggestionDetailsScreen.headerShare"
+          style={styles.action}
         />
         <IconButton
           icon={bookmarkIcon(isBookmarked)}
@@ -74,6 +75,7 @@ export function SuggestionDetailsHeader({
           accessibilityLabel={isBookmarked ? 'Remove bookmark' : 'Bookmark suggestion'}
           accessibilityState={{ selected: isBookmarked }}
           testID="SuggestionDetailsScreen.headerBookmark"
+          style={styles.action}
         />
         <IconButton
           icon="dots-vertical"
@@ -81,6 +83,7 @@ export function SuggestionDetailsHeader({
           onPress={onMore}
           accessibilityLabel="More options"
           testID="SuggestionDetailsScreen.more"
+          style={styles.action}
         />
       </View>
     </Animated.View>
@@ -96,4 +99,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
   },
   title: { flex: 1, color: palette.white, fontWeight: 'bold' },
+  // The actions stand close together so that the title keeps its whole width on a phone.
+  action: { margin: 0 },
 });
