@@ -67,7 +67,7 @@ describe('readFormCategories', () => {
     name: 'Markets',
     description: null,
     icon: 'business',
-    color: '#06B6D4',
+    color: palette.success,
     postsCount: 3,
     repliesCount: 1,
     isActive: true,

@@ -20,6 +20,7 @@ import {
 } from '../../../../test/render';
 import { AppNavigation } from '../../../core/navigation/app_navigation';
 import { sideMenu } from '../../../core/navigation/side_menu_state';
+import { palette } from '../../../core/theme';
 import { CreateForumPostScreen } from './create_forum_post_screen';
 import { openForumPostForm } from './forum_post_form_result';
 
@@ -198,7 +199,7 @@ describe('the categories offered', () => {
     name: 'Markets',
     description: 'Stalls and prices',
     icon: 'business',
-    color: '#06B6D4',
+    color: palette.success,
     postsCount: 0,
     repliesCount: 0,
     isActive: true,

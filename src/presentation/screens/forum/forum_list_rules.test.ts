@@ -1,6 +1,7 @@
 // The forum list's decisions as tables: the page query, the citizen and category replies, what
 // the list shows, the patch of a post, and the swipe between tabs.
 import { ForumPostModel } from '../../../models/forum_post_model';
+import { palette } from '../../../core/theme';
 import {
   DEFAULT_FORUM_FILTERS,
   forumListBody,
@@ -34,7 +35,7 @@ function category(id: unknown, name: unknown = `Category ${String(id)}`): Record
     name,
     description: null,
     icon: 'general',
-    color: '#3B82F6',
+    color: palette.secondary,
     postsCount: 1,
     repliesCount: 0,
     isActive: true,

@@ -156,8 +156,8 @@ describe('getColorFromString', () => {
   it.each<[string, string | null | undefined, string]>([
     ['six digits', ACCENT, ACCENT],
     ['six lower-case digits', ACCENT.toLowerCase(), ACCENT],
-    ['eight digits, alpha first', '#80FF0000', '#FF000080'],
-    ['three digits (would be transparent)', '#FFF', BRAND],
+    ['eight digits, alpha first', `#80${ACCENT.slice(1)}`, `${ACCENT}80`],
+    ['three digits (would be transparent)', ACCENT.slice(0, 4), BRAND],
     ['decimal digits (would be transparent)', '16777215', BRAND],
     ['large decimal digits', '4294901760', BRAND],
     ['six digits without "#"', ACCENT.slice(1), BRAND],
