@@ -8,6 +8,7 @@ import { CHIP_ALPHA, dashboardColors as c, type DashboardColor } from '../../../
 import type { DashboardStatsModel } from '../../../models/dashboard_stats_model';
 import type { ProjectModel } from '../../../models/project_model';
 import { mediaUrl } from '../../../models/user_model';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type CardIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -17,11 +18,6 @@ export interface CardFigure {
   readonly count: string;
   readonly color: DashboardColor;
   readonly icon: CardIconName;
-}
-
-/** The table's entry for `key`, or `fallback`; never a property inherited from Object ("constructor"). */
-function entry<T>(table: Readonly<Record<string, T>>, key: string, fallback: T): T {
-  return Object.hasOwn(table, key) ? table[key] : fallback;
 }
 
 /** Plain decimal, no grouping: 1200 stays "1200". */
@@ -49,7 +45,7 @@ const PROJECT_STATUS_COLORS: Readonly<Record<string, DashboardColor>> = {
 
 /** The project status chip's colour, whatever the letter case; muted for any other status. */
 export function getProjectStatusColor(status: string): DashboardColor {
-  return entry(PROJECT_STATUS_COLORS, status.toLowerCase(), c.muted);
+  return tableEntry(PROJECT_STATUS_COLORS, status.toLowerCase(), c.muted);
 }
 
 /**
@@ -131,7 +127,7 @@ const ACTIVITY_ICONS: Readonly<Record<string, { icon: CardIconName; color: Dashb
 
 /** The activity tile's icon and colour; the type is matched exactly, letter case included. */
 export function activityIcon(type: string): { icon: CardIconName; color: DashboardColor } {
-  return entry(ACTIVITY_ICONS, type, { icon: 'timeline', color: c.muted });
+  return tableEntry(ACTIVITY_ICONS, type, { icon: 'timeline', color: c.muted });
 }
 
 const ACTIVITY_STATUS_COLORS: Readonly<Record<string, DashboardColor>> = {
@@ -144,5 +140,5 @@ const ACTIVITY_STATUS_COLORS: Readonly<Record<string, DashboardColor>> = {
 
 /** The activity status chip's colour, whatever the letter case; muted for any other status. */
 export function getActivityStatusColor(status: string): DashboardColor {
-  return entry(ACTIVITY_STATUS_COLORS, status.toLowerCase(), c.muted);
+  return tableEntry(ACTIVITY_STATUS_COLORS, status.toLowerCase(), c.muted);
 }

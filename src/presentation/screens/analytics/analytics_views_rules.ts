@@ -4,6 +4,7 @@ import type { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { textForm, type JsonObject, type JsonValue } from '../../../core/json';
 import { palette } from '../../../core/theme';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type AnalyticsIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -11,11 +12,6 @@ export type AnalyticsIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 export interface IconAndColor {
   readonly icon: AnalyticsIconName;
   readonly color: string;
-}
-
-/** The table's entry for `key`, or `fallback`; never a property inherited from Object ("constructor"). */
-function entry<T>(table: Readonly<Record<string, T>>, key: string, fallback: T): T {
-  return Object.hasOwn(table, key) ? table[key] : fallback;
 }
 
 function has(map: JsonObject, key: string): boolean {
@@ -66,7 +62,7 @@ const KEY_STYLES: Readonly<Record<string, IconAndColor>> = {
 
 /** The icon and colour of a personal statistic's key, whatever its letter case. */
 export function iconForKey(key: string): IconAndColor {
-  return entry(KEY_STYLES, key.toLowerCase(), { icon: 'chart-bar', color: palette.muted });
+  return tableEntry(KEY_STYLES, key.toLowerCase(), { icon: 'chart-bar', color: palette.muted });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -470,7 +466,7 @@ const TRENDING_TYPES: Readonly<Record<string, { label: string; color: string }>>
 
 /** A trending item's chip: its label and colour by type, whatever the letter case. */
 export function trendingType(type: string): { readonly label: string; readonly color: string } {
-  return entry(TRENDING_TYPES, type.toLowerCase(), { label: 'Content', color: palette.muted });
+  return tableEntry(TRENDING_TYPES, type.toLowerCase(), { label: 'Content', color: palette.muted });
 }
 
 export function getTypeLabel(type: string): string {
@@ -493,7 +489,7 @@ const ACTIVITY_TYPES: Readonly<Record<string, IconAndColor>> = {
 
 /** A timeline entry's icon and colour by type, whatever the letter case. */
 export function activityStyle(type: string): IconAndColor {
-  return entry(ACTIVITY_TYPES, type.toLowerCase(), { icon: 'timeline', color: palette.muted });
+  return tableEntry(ACTIVITY_TYPES, type.toLowerCase(), { icon: 'timeline', color: palette.muted });
 }
 
 /** A timeline entry's metadata lines, in map order; none for a missing or empty map. */

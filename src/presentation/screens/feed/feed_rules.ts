@@ -8,13 +8,9 @@ import type { AnalyticsModel } from '../../../models/analytics_models';
 import type { FeedItemModel } from '../../../models/feed_item_model';
 import type { SocialStatsModel } from '../../../models/social_models';
 import type { UserModel } from '../../../models/user_model';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type FeedIconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-/** The table's entry for `key`, or `fallback`; never a property inherited from Object ("constructor"). */
-function entry<T>(table: Readonly<Record<string, T>>, key: string, fallback: T): T {
-  return Object.hasOwn(table, key) ? table[key] : fallback;
-}
 
 /** Whole-number rounding with halves away from zero, so -2.5 gives -3 as 2.5 gives 3. */
 function roundHalfAway(value: number): number {
@@ -87,7 +83,7 @@ const TYPE_CHIPS: Readonly<Record<string, TypeChip>> = {
 
 /** The type chip: three known kinds, any other type shown as it is, in grey with a dot. */
 export function typeChip(type: string): TypeChip {
-  return entry(TYPE_CHIPS, type, { text: type, icon: 'circle', color: palette.muted });
+  return tableEntry(TYPE_CHIPS, type, { text: type, icon: 'circle', color: palette.muted });
 }
 
 /** The progress figure: no decimals, then "%". */
@@ -227,7 +223,7 @@ const REACTION_LABELS: Readonly<Record<string, string>> = {
 
 /** A snapshot chip's label: six known kinds in any case, else the key with spaces, first letter up. */
 export function reactionLabel(key: string): string {
-  const known = entry<string | null>(REACTION_LABELS, key.toLowerCase(), null);
+  const known = tableEntry<string | null>(REACTION_LABELS, key.toLowerCase(), null);
   if (known !== null) return known;
   const spaced = key.replaceAll('_', ' ');
   const [first = ''] = Array.from(spaced);
@@ -244,7 +240,7 @@ const REACTION_ICONS: Readonly<Record<string, FeedIconName>> = {
 };
 
 export function reactionIcon(key: string): FeedIconName {
-  return entry(REACTION_ICONS, key.toLowerCase(), 'chart-timeline-variant-shimmer');
+  return tableEntry(REACTION_ICONS, key.toLowerCase(), 'chart-timeline-variant-shimmer');
 }
 
 export interface SnapshotEntry {
@@ -307,7 +303,7 @@ const ACTIVITY_ICONS: Readonly<Record<string, FeedIconName>> = {
 
 /** A recent activity row's icon by the entry's type in any case; a globe for any other. */
 export function activityIcon(type: string): FeedIconName {
-  return entry(ACTIVITY_ICONS, type.toLowerCase(), 'earth');
+  return tableEntry(ACTIVITY_ICONS, type.toLowerCase(), 'earth');
 }
 
 /** Recent activity shows at most this many rows. */

@@ -7,6 +7,7 @@ import { errorText } from '../../../core/errors/app_exception';
 import { JsonReader, textForm } from '../../../core/json';
 import { material, palette } from '../../../core/theme';
 import type { UserModel } from '../../../models/user_model';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type IssueReportIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -150,8 +151,7 @@ function styleOf(
   key: string,
   fallback: ChoiceStyle,
 ): ChoiceStyle {
-  const lower = key.toLowerCase();
-  return Object.hasOwn(table, lower) ? table[lower] : fallback;
+  return tableEntry(table, key.toLowerCase(), fallback);
 }
 
 /** A category's icon; keys compared in lower case, an unknown key gets the problem sign. */

@@ -7,6 +7,7 @@ import { issueReportsHasMore, PAGE_SIZE } from '../../../core/api/paging';
 import { JsonReader, monthDayYear, now as clockNow, timeAgo, type Clock } from '../../../core/json';
 import type { MaterialColor } from '../../../core/theme';
 import { IssueReportModel } from '../../../models/issue_report_model';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type IssueReportsIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -103,14 +104,9 @@ const SORT_LABELS: Readonly<Record<string, string>> = {
   views: 'Most Viewed',
 };
 
-/** The table's entry for `key`, or `fallback`; never a property inherited from Object. */
-function entry<T>(table: Readonly<Record<string, T>>, key: string, fallback: T): T {
-  return Object.hasOwn(table, key) ? table[key] : fallback;
-}
-
 /** The sort chip's and the filter sheet's text for a sort value; "Latest First" for any other. */
 export function getSortLabel(value: string): string {
-  return entry(SORT_LABELS, value, 'Latest First');
+  return tableEntry(SORT_LABELS, value, 'Latest First');
 }
 
 /** A row of the choice dialog: "All" for "all", else the value in upper case (underscores stay). */
@@ -237,7 +233,7 @@ const STATUS_CHIPS: Readonly<Record<string, { text: string; color: IssueChipColo
 
 /** The status chip's text and colour, by the status without regard to case; grey for any other. */
 export function statusChip(status: string): { readonly text: string; readonly color: IssueChipColor } {
-  return entry(STATUS_CHIPS, status.toLowerCase(), { text: status.toUpperCase(), color: 'grey' });
+  return tableEntry(STATUS_CHIPS, status.toLowerCase(), { text: status.toUpperCase(), color: 'grey' });
 }
 
 const CATEGORY_ICONS: Readonly<Record<string, IssueReportsIconName>> = {
@@ -254,7 +250,7 @@ const CATEGORY_ICONS: Readonly<Record<string, IssueReportsIconName>> = {
 
 /** The icon of a category, without regard to case; the warning sign for any other. */
 export function getCategoryIcon(category: string): IssueReportsIconName {
-  return entry(CATEGORY_ICONS, category.toLowerCase(), 'alert');
+  return tableEntry(CATEGORY_ICONS, category.toLowerCase(), 'alert');
 }
 
 /** The card's three small chips, caption and value: the category as stored, the severity in capitals, the age. */

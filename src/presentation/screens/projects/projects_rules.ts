@@ -6,6 +6,7 @@ import { isJsonObject } from '../../../core/api/envelope';
 import { JsonReader, now as clockNow, parseDecimalText, parseIsoDate } from '../../../core/json';
 import type { MaterialColor } from '../../../core/theme';
 import { ProjectModel } from '../../../models/project_model';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type ProjectsIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -64,14 +65,9 @@ const SORT_LABELS: Readonly<Record<string, string>> = {
   rating: 'Highest Rated',
 };
 
-/** The table's entry for `key`, or `fallback`; never a property inherited from Object. */
-function entry<T>(table: Readonly<Record<string, T>>, key: string, fallback: T): T {
-  return Object.hasOwn(table, key) ? table[key] : fallback;
-}
-
 /** The sort chip's and the filter sheet's text for a sort value; "Latest First" for any other. */
 export function getSortLabel(value: string): string {
-  return entry(SORT_LABELS, value, 'Latest First');
+  return tableEntry(SORT_LABELS, value, 'Latest First');
 }
 
 /** A row of the choice dialog: "All" for "all", else the value in upper case. */
@@ -200,7 +196,7 @@ const STATUS_CHIPS: Readonly<Record<string, { text: string; color: MaterialColor
 
 /** The status chip's text and colour, by the status without regard to case; grey for any other. */
 export function statusChip(status: string): { readonly text: string; readonly color: MaterialColor } {
-  return entry(STATUS_CHIPS, status.toLowerCase(), { text: status.toUpperCase(), color: 'grey' });
+  return tableEntry(STATUS_CHIPS, status.toLowerCase(), { text: status.toUpperCase(), color: 'grey' });
 }
 
 const CATEGORY_ICONS: Readonly<Record<string, ProjectsIconName>> = {
@@ -214,7 +210,7 @@ const CATEGORY_ICONS: Readonly<Record<string, ProjectsIconName>> = {
 
 /** The icon of a category, without regard to case; a generic one for any other or none. */
 export function getCategoryIcon(category: string | null): ProjectsIconName {
-  return category === null ? 'shape' : entry(CATEGORY_ICONS, category.toLowerCase(), 'shape');
+  return category === null ? 'shape' : tableEntry(CATEGORY_ICONS, category.toLowerCase(), 'shape');
 }
 
 /** The text under the category icon of a card without a picture. */

@@ -8,6 +8,7 @@ import { jsonTypeName } from '../../../core/json/json_read_error';
 import { material, palette } from '../../../core/theme';
 import { SuggestionCategory } from '../../../models/suggestion_model';
 import { UserModel } from '../../../models/user_model';
+import { tableEntry } from '../../../core/tables/table_entry';
 
 export type SuggestionFormIconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -113,8 +114,7 @@ const PRIORITY_LOOKS: Readonly<Record<string, Look>> = {
 const OTHER_PRIORITY: Look = { icon: 'minus', color: palette.brand };
 
 function lookOf(table: Readonly<Record<string, Look>>, key: string, fallback: Look): Look {
-  const lower = key.toLowerCase();
-  return Object.hasOwn(table, lower) ? table[lower] : fallback;
+  return tableEntry(table, key.toLowerCase(), fallback);
 }
 
 export function getCategoryIcon(key: string): SuggestionFormIconName {
